@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { PK_ANSWERS, PK_TRY_PLAY_FINISHED, untilAnswerable } from './support/answers/pk';
+import { PK_ANSWERS, pkTryPlayToEnd, untilAnswerable } from './support/answers/pk';
 import { registerChild } from './support/gymsChild';
 import { loadPK, newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
 import { SLOW, untilAttr } from './support/waits';
@@ -24,13 +24,6 @@ const RULE_PAGES: ReadonlyArray<[code: string, pages: number]> = [
   ['ReactionShell', 2],
   ['SymbolMemory', 0],
 ];
-
-/** Taps a try-play's dim when it shows, and waits until it has gone. */
-async function passDim(page: Page): Promise<void> {
-  if (!(await visible(on(page, 'help_shadow')))) return;
-  await tap(page, 'help_shadow');
-  await on(page, 'help_shadow').waitFor({ state: 'detached' });
-}
 
 describe.each(RULE_PAGES)('the PK game %s in Chromium', (code, rulePages) => {
   const answer = PK_ANSWERS[code]!;
@@ -59,16 +52,7 @@ describe.each(RULE_PAGES)('the PK game %s in Chromium', (code, rulePages) => {
         await tap(page, 'guide_btn_0');
         await on(page, 'game_guide').waitFor({ state: 'hidden', timeout: SLOW });
       }
-      let answers = 0;
-      const end = page.locator(`[data-page="${PK_GAME}"] ${PK_TRY_PLAY_FINISHED}`).first();
-      for (let i = 0; i < 60 && !(await visible(end)); i++) {
-        await passDim(page);
-        // Each answer returns once it has taken; with nothing to answer yet, until there is (or the end).
-        if (await answer(page, answers > 0)) answers++;
-        else await untilAnswerable(page, code);
-      }
-      await end.waitFor({ state: 'visible', timeout: 10_000 });
-      expect(answers).toBeGreaterThan(1);
+      expect(await pkTryPlayToEnd(page, code)).toBeGreaterThan(1);
       await tap(page, 'game_help_tip_3');
 
       // The formal run: answers read off the page, every fourth one wrong (DigitalAddition's first wrong one ends it).

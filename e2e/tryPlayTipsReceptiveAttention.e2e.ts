@@ -11,7 +11,7 @@ import {
   digitalSmallToBigMiss,
   digitalSmallToBigStep,
   rockPaperScissorsMiss,
-  rockPaperScissorsStep,
+  rockPaperScissorsTurn,
 } from './support/answers/receptiveAttention';
 import type { Page } from 'playwright-core';
 import { reportShot } from './support/layoutFaults';
@@ -24,17 +24,21 @@ const RED_RING_SHARE = 0.02;
 /** Red cards falling now, answered or not: a red card is one whose picture is of kind 1. */
 const redFalling = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-name="game_area"] [data-name="rock_paper_scissors_card"][data-free="false"] [data-name^="1_"]').length);
 
+/** Right answers in a row that end RockPaperScissors' try-play. */
+const RIGHTS_TO_PASS = 4;
+
 /**
  * RockPaperScissors' red frames (出输给它的手势): each red card shown has its frame drawn, red, at its size.
- * Looked at at every tip and before every answer (a red card is then falling); the stream's kinds are
- * drawn at random, so a try-play that happens to drop no red card at all has nothing to look at.
+ * Looked at at every tip and before every answer (a red card is then falling). The stream's kinds are drawn
+ * at random: while no red frame has been looked at, the answer that would end the try-play is given wrong,
+ * so the stream starts again with new cards; a walk that never saw one fails.
  */
-function redFrames(): Pick<GymTipGame, 'look' | 'lookedAll' | 'answer'> {
+function redFrames(): Pick<GymTipGame, 'look' | 'lookedAll' | 'answer' | 'miss'> {
   let seen = 0;
-  let fell = 0;
   let answers = 0;
+  let rights = 0;
+  let replays = 0;
   const look: GymTipGame['look'] = async (page, phase, faults) => {
-    fell += await redFalling(page);
     const frames = await redInk(page, '[data-name="game_area"] [data-name="RockPaperScissors_item_bg_1"]');
     if (frames.length > 0) await reportShot(page, `${phase}-red-frame`);
     for (const f of frames) {
@@ -46,17 +50,29 @@ function redFrames(): Pick<GymTipGame, 'look' | 'lookedAll' | 'answer'> {
   const pending: string[] = [];
   return {
     look,
+    miss: async (page, lookAtMiss) => {
+      const missed = await rockPaperScissorsMiss(page, lookAtMiss);
+      if (missed) rights = 0;
+      return missed;
+    },
     answer: async (page) => {
       if ((await redFalling(page)) > 0) await look!(page, `RockPaperScissors-answer-${++answers}`, pending);
-      return rockPaperScissorsStep(page);
+      const right = seen > 0 || rights < RIGHTS_TO_PASS - 1;
+      const turn = await rockPaperScissorsTurn(page, right);
+      if (turn === 'answered') {
+        rights = right ? rights + 1 : 0;
+        if (!right) replays++;
+      }
+      return turn !== 'none';
     },
     lookedAll: async (tag, faults) => {
       faults.push(...pending.map((f) => `${tag}: ${f}`));
-      if (fell > 0 && seen === 0) faults.push(`${tag}: red cards fell, but none had its red frame`);
+      if (seen === 0) faults.push(`${tag}: no red card's frame was looked at (${replays} streams started again for one)`);
       // The next walk (the other shape) looks afresh.
       seen = 0;
-      fell = 0;
       answers = 0;
+      rights = 0;
+      replays = 0;
       pending.length = 0;
     },
   };
@@ -67,7 +83,7 @@ const GAMES: GymTipGame[] = [
   { code: 'DigitalAndWord', answer: digitalAndWordStep, miss: digitalAndWordMiss },
   { code: 'DigitalAndWordTwo', answer: digitalAndWordTwoStep, miss: digitalAndWordTwoMiss },
   { code: 'DigitalSmallToBig', answer: digitalSmallToBigStep, miss: digitalSmallToBigMiss },
-  { code: 'RockPaperScissors', miss: rockPaperScissorsMiss, ...redFrames() },
+  { code: 'RockPaperScissors', ...redFrames() },
 ];
 
 describeGymTryPlayTips('attention', 'receptiveAttention', GAMES);

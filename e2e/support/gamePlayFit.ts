@@ -1,7 +1,10 @@
 // The formal-play screen of every brain-gym game of some sub-abilities at the two phone shapes the app must
 // fit: each game's archive moved into grading through the API, so its card's play button starts formal
 // play at once; once the host's count-down has gone and the controls stand still, no control may stand past
-// the screen's edge or closer to it than a small margin. A screenshot of each goes to .reports/layout/.
+// the screen's edge or closer to it than a small margin. A game given its formal answers is then played
+// on, right and wrong over several questions: each mark, seen the frame it is drawn, stands on the item it
+// judges (where the browser lays it out, which a unit test cannot see). A screenshot of each goes to
+// .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
@@ -9,6 +12,7 @@ import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, type GymGamesChild } from './gymGames';
 import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from './layoutFaults';
+import { answersMarked, watchMarks, type AnswersMarked } from './marks';
 
 export const PHONE_SHAPES = [
   { width: 360, height: 640 },
@@ -53,8 +57,17 @@ async function startFormalPlay(page: Page, code: string): Promise<void> {
   await countDown.waitFor({ state: 'hidden', timeout: 30_000 });
 }
 
-/** The formal-play screens of the games of `subs` ([main ability, sub-ability]), one test per game and shape. */
-export function formalPlayScreens(subs: Array<[main: string, sub: string, codes: string[]]>): void {
+/** A game's formal play answered on the page: its answers, how their marks stand. */
+export type FormalAnswers = (page: Page) => Omit<AnswersMarked, 'over'>;
+
+/** The formal answers in turn: a wrong one first, more on later questions. */
+const FORMAL = [false, true, true, false, true];
+
+/**
+ * The formal-play screens of the games of `subs` ([main ability, sub-ability]), one test per game and shape;
+ * the games of `formal` played on with their answers.
+ */
+export function formalPlayScreens(subs: Array<[main: string, sub: string, codes: string[]]>, formal: Readonly<Record<string, FormalAnswers>> = {}): void {
   let browser: Browser;
   let gyms: FixtureServer;
   beforeAll(async () => {
@@ -78,8 +91,9 @@ export function formalPlayScreens(subs: Array<[main: string, sub: string, codes:
     });
 
     describe.each(PHONE_SHAPES)('at $width × $height', (shape) => {
-      it.each(codes)('%s: every control wholly on the screen', async (code) => {
+      it.each(codes.map((code) => [code, formal[code] ? '; played on, each mark on what it judges' : '']))('%s: every control wholly on the screen%s', async (code) => {
         const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+        await context.addInitScript(watchMarks);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
@@ -96,6 +110,8 @@ export function formalPlayScreens(subs: Array<[main: string, sub: string, codes:
             await reportShot(page, `${code}-${shape.width}x${shape.height}-formal-play-answers`);
             expect((await controlsOffScreen(page, MARGIN)).map(describeOffScreen)).toEqual([]);
           }
+          const answers = formal[code];
+          if (answers) expect(await answersMarked(page, FORMAL, { ...answers(page), over: () => page.locator(sel('game_settle')).first().isVisible() })).toEqual([]);
         } finally {
           await context.close();
         }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markFaults, type JudgedItem, type KeptInSight, type ShownMark } from './marks';
+import { markFaults, sightingFaults, type JudgedItem, type KeptInSight, type MarkSighting, type ShownMark } from './marks';
 
 const cell = (key: string, x: number, y: number): JudgedItem => ({ key, box: { x, y, w: 80, h: 80 } });
 const mark = (judges: string, x: number, y: number): ShownMark => ({ name: 'common_answer_wrong', judges, box: { x, y, w: 50, h: 50 } });
@@ -38,6 +38,24 @@ describe('the marks and what the child must keep in sight', () => {
     { case: 'a ring round its card, word and all', marks: [{ ...mark('3:a', 0, 100), box: { x: 0, y: 100, w: 80, h: 80 }, ring: true }], faults: [] },
   ])('$case', ({ marks, faults }) => {
     const found = markFaults(marks, cards, kept);
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((f, i) => expect(found[i]).toContain(f));
+  });
+});
+
+describe('the marks seen as they were drawn, against the item the child touched', () => {
+  // Six animals in a row, 60 px apart; the child touched the fourth.
+  const row = Array.from({ length: 6 }, (_, n) => cell(`4:${n}`, n * 60, 500).box);
+  const seen = (judges: string, x: number, tapped: string[] | null): MarkSighting => ({ name: 'common_answer_wrong_long', judges, box: { x, y: 510, w: 50, h: 50 }, own: judges === '4:9' ? [] : [row[Number(judges.slice(2))]!], tapped });
+  it.each([
+    { case: 'the cross on the animal touched', sightings: [seen('4:3', 185, ['4:3'])], onTapped: true, faults: [] },
+    { case: 'the cross keyed to the animal touched, drawn on the first', sightings: [seen('4:3', 5, ['4:3'])], onTapped: true, faults: ['stands off the item "4:3"'] },
+    { case: 'the cross on the first animal, keyed to it, the fourth touched', sightings: [seen('4:0', 5, ['4:3'])], onTapped: true, faults: ['where the child touched "4:3"'] },
+    { case: 'a mark judging the answer shown, not what was touched', sightings: [seen('4:0', 5, ['4:3'])], onTapped: false, faults: [] },
+    { case: 'a mark keyed to no item on the screen', sightings: [seen('4:9', 185, ['4:3'])], onTapped: false, faults: ['which no item on the screen is keyed as'] },
+    { case: 'a mark before any touch', sightings: [seen('4:3', 185, null)], onTapped: true, faults: ['where the child touched no judged item'] },
+  ])('$case', ({ sightings, onTapped, faults }) => {
+    const found = sightingFaults(sightings, { onTapped });
     expect(found).toHaveLength(faults.length);
     faults.forEach((f, i) => expect(found[i]).toContain(f));
   });

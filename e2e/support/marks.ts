@@ -127,3 +127,122 @@ export function redInk(page: Page, selector: string): Promise<Array<{ width: num
     });
   }, selector);
 }
+
+/**
+ * A mark as it stood the first frame it was drawn: what it judges, where, the boxes of the items keyed as it
+ * judges, and the keys of the items under the child's last touch before it (null before any touch).
+ */
+export type MarkSighting = { name: string; judges: string; box: Box; own: Box[]; tapped: string[] | null };
+
+/**
+ * Runs in the page before the app: notes every mark the first frame it is drawn (a mark shown for a few
+ * frames only is seen too), and the judged items under each touch. `markSightings` takes the notes.
+ */
+export function watchMarks(): void {
+  const w = window as unknown as { __markSightings?: MarkSighting[] };
+  w.__markSightings = [];
+  const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const box = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  };
+  const drawn = (el: Element) => seen(el) && el.getBoundingClientRect().width > 2 && el.getBoundingClientRect().height > 2;
+  const judged = () => [...document.querySelectorAll('[data-tk-judged]')].filter(drawn);
+  let tapped: string[] | null = null;
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      tapped = judged()
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left <= e.clientX && e.clientX <= r.right && r.top <= e.clientY && e.clientY <= r.bottom;
+        })
+        .map((el) => el.getAttribute('data-tk-judged') ?? '');
+    },
+    true,
+  );
+  const shown = new Map<Element, string>();
+  const look = () => {
+    const now = new Set<Element>();
+    for (const el of document.querySelectorAll('[data-tk-mark]')) {
+      const judges = el.getAttribute('data-tk-mark') ?? '';
+      const ink = [el, ...el.querySelectorAll('img, canvas')].find((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && drawn(e));
+      if (judges === '' || !ink) continue;
+      now.add(el);
+      if (shown.get(el) === judges) continue;
+      shown.set(el, judges);
+      const own = judged().filter((i) => i.getAttribute('data-tk-judged') === judges).map(box);
+      const name = el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase();
+      w.__markSightings!.push({ name, judges, box: box(ink), own, tapped });
+    }
+    for (const el of [...shown.keys()]) if (!now.has(el)) shown.delete(el);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** The marks `watchMarks` has seen drawn since the last call. */
+export function markSightings(page: Page): Promise<MarkSighting[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __markSightings?: MarkSighting[] };
+    const s = w.__markSightings ?? [];
+    w.__markSightings = [];
+    return s;
+  });
+}
+
+/**
+ * The faults of the marks seen: a mark whose middle lies off every item keyed as it judges; and, where a mark
+ * judges what the child touched (`onTapped`), one judging another item than the one under the touch.
+ */
+export function sightingFaults(sightings: readonly MarkSighting[], o: { onTapped: boolean }): string[] {
+  const out: string[] = [];
+  for (const s of sightings) {
+    const cx = s.box.x + s.box.w / 2;
+    const cy = s.box.y + s.box.h / 2;
+    const on = s.own.some((i) => i.x <= cx && cx <= i.x + i.w && i.y <= cy && cy <= i.y + i.h);
+    if (s.own.length === 0) out.push(`the mark "${s.name}" ${fmt(s.box)} judges "${s.judges}", which no item on the screen is keyed as`);
+    else if (!on) out.push(`the mark "${s.name}" ${fmt(s.box)} stands off the item "${s.judges}" it judges ${fmt(s.own[0]!)}`);
+    if (o.onTapped && !(s.tapped ?? []).includes(s.judges)) out.push(`the mark "${s.name}" ${fmt(s.box)} judges "${s.judges}", where the child touched ${s.tapped?.length ? `"${s.tapped.join('", "')}"` : 'no judged item'}`);
+  }
+  return out;
+}
+
+/** A game's formal answers as the walk gives them: what it asks of the game and how its marks must stand. */
+export interface AnswersMarked {
+  /** Answers the question open now right or wrong, back once it has taken; false while nothing can be answered. */
+  answer(right: boolean): Promise<boolean>;
+  /** Until something can be answered, or the play is over. */
+  ready(): Promise<void>;
+  /** Whether the play is over (its settle shown). */
+  over(): Promise<boolean>;
+  /** Every answer draws a mark. */
+  marked: boolean;
+  /** A mark judges the item the child touched. */
+  onTapped: boolean;
+}
+
+/**
+ * Gives `answers` in turn (right and wrong, over several questions) until they are given or the play is
+ * over; the faults of the marks drawn meanwhile, each seen the frame it is drawn (`watchMarks` must run in the
+ * page), and of an answer that drew none where every answer is marked.
+ */
+export async function answersMarked(page: Page, answers: readonly boolean[], o: AnswersMarked): Promise<string[]> {
+  const faults: string[] = [];
+  await markSightings(page);
+  let given = 0;
+  for (let i = 0; i < 10 * answers.length && given < answers.length && !(await o.over()); i++) {
+    const right = answers[given]!;
+    if (!(await o.answer(right))) {
+      await o.ready();
+      continue;
+    }
+    given++;
+    const seen = await markSightings(page);
+    const phase = `answer ${given} (${right ? 'right' : 'wrong'})`;
+    if (o.marked && seen.length === 0) faults.push(`${phase}: no mark was drawn`);
+    faults.push(...sightingFaults(seen, o).map((f) => `${phase}: ${f}`));
+  }
+  if (given < 2) faults.push(`only ${given} answers were taken`);
+  return faults;
+}

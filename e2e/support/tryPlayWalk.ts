@@ -611,6 +611,10 @@ export async function walkTips(
       await checkMarks(page, `${tag}-${step}`, scope, faults);
     }
     await o.look?.(page, `${tag}-${step}`, faults);
+    // Looking took a while: a dim put up meanwhile (a fresh question after a miss) takes the next touch
+    // before anything under it, so it is the next step's (one still fading out after its tap takes none).
+    const dimUp = await page.evaluate((s) => [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'), scope);
+    if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
     if (o.miss && !missed) {

@@ -32,13 +32,29 @@ async function pairOnBoard(page: Page, cell: string, prefix: string): Promise<[s
   return [twice, other];
 }
 
-/** Taps the board's pair (`right`), or one of the pair and a cell that does not match it. */
-async function answerPair(page: Page, cell: string, right: boolean): Promise<void> {
+/**
+ * Taps the board's pair (`right`), or one of the pair and a cell that does not match it; false when the first
+ * tap selected nothing: a try-play's dim came up over a fresh board meanwhile and took it (the walk taps the
+ * dim away and answers the board under it).
+ */
+async function answerPair(page: Page, cell: string, right: boolean): Promise<boolean> {
   const [pair, other] = await pairOnBoard(page, cell, 'f_');
   const cells = page.locator(sel(cell)).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
+  const first = await cells.first().elementHandle();
   await touch(page, cells.first());
+  // Selected, or a dim that takes touches (one fading out after its tap takes none) lies over the board.
+  const took = await page.waitForFunction(
+    (c) =>
+      c?.getAttribute('data-selected') === 'true' ||
+      [...document.querySelectorAll('[data-name="help_shadow"]')].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'),
+    first,
+    { timeout: SLOW },
+  );
+  await took.dispose();
+  if ((await first?.getAttribute('data-selected')) !== 'true') return false;
   if (right) await touch(page, cells.nth(1));
   else await tapPicture(page, sel(cell), `f_${other}`);
+  return true;
 }
 
 export const findSymbolProAnswer = (page: Page, right: boolean) => answerPair(page, 'find_symbol_pro_cell', right);
@@ -98,12 +114,16 @@ export async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = 
 
 // ---- the try-plays, step by step -----------------------------------------------------------------
 
-/** Answers the board's pair once an unanswered board shows, and waits for the finished dialog. */
-const pairToEnd = (cell: string, answer: (page: Page, right: boolean) => Promise<void>) => async (page: Page): Promise<boolean> => {
+/** Whether a try-play dim is up and takes touches (one fading out after its tap takes none). */
+const dimTakesTouches = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-name="help_shadow"]')].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'));
+
+/** Answers the board's pair once an unanswered board shows, not under a dim, and waits for the finished dialog. */
+const pairToEnd = (cell: string, answer: (page: Page, right: boolean) => Promise<boolean>) => async (page: Page): Promise<boolean> => {
   const open = await page.locator(sel(cell)).filter({ visible: true }).count();
   const chosen = await page.locator(`${sel(cell)}[data-selected="true"]`).filter({ visible: true }).count();
-  if (open === 0 || chosen > 0 || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
-  await answer(page, true);
+  if (open === 0 || chosen > 0 || (await anyShown(page, TRY_PLAY_FINISHED)) || (await dimTakesTouches(page))) return false;
+  if (!(await answer(page, true))) return false;
   await page.locator(TRY_PLAY_FINISHED).first().waitFor({ state: 'visible', timeout: SLOW });
   return true;
 };
@@ -139,9 +159,9 @@ export const TRY_PLAY_ANSWERS: Readonly<Record<string, (page: Page) => Promise<b
 
 // ---- the try-plays' misses -----------------------------------------------------------------------
 
-/** A wrong answer made, then a look while its mark shows. */
-async function missed(page: Page, look: () => Promise<void>, wrong: () => Promise<void>): Promise<boolean> {
-  await wrong();
+/** A wrong answer made (false where it did not take), then a look while its mark shows. */
+async function missed(page: Page, look: () => Promise<void>, wrong: () => Promise<unknown>): Promise<boolean> {
+  if ((await wrong()) === false) return false;
   await markShown(page);
   await look();
   return true;

@@ -281,3 +281,26 @@ export async function untilAnswerable(page: Page, code: string): Promise<void> {
 }
 
 const READERS: Readonly<Record<string, Reader>> = { AnimalFriend: animalFriend, DigitalAddition: digitalAddition, EncodingCalculation: encodingCalculation, AllSidesSE: allSidesSE, ReactionShell: reactionShell, SymbolMemory: symbolMemory };
+
+/** Taps a try-play's dim when it shows, and waits until it has gone. */
+async function passDim(page: Page): Promise<void> {
+  const dim = onPage(page, PK_GAME, 'help_shadow');
+  if (!(await dim.isVisible())) return;
+  await dim.tap();
+  await dim.waitFor({ state: 'detached' });
+}
+
+/** The try-play answered on the page (the first answer wrong, each step's dim tapped away) until its end dialog; the answers given. */
+export async function pkTryPlayToEnd(page: Page, code: string): Promise<number> {
+  const answer = PK_ANSWERS[code]!;
+  const end = page.locator(`${SCOPE} ${PK_TRY_PLAY_FINISHED}`).first();
+  let answers = 0;
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    await passDim(page);
+    // Each answer returns once it has taken; with nothing to answer yet, until there is (or the end).
+    if (await answer(page, answers > 0)) answers++;
+    else await untilAnswerable(page, code);
+  }
+  await end.waitFor({ state: 'visible', timeout: 10_000 });
+  return answers;
+}

@@ -86,6 +86,24 @@ export function yesNoMiss(read: (page: Page) => Promise<YesNo | null>): (page: P
   };
 }
 
+/**
+ * A yes-or-no game's formal play read by `read`: each answer right or wrong, back once the buttons are armed
+ * for the next question; its mark judges the card asked about, not the button.
+ */
+export const yesNoFormal = (read: (page: Page) => Promise<YesNo | null>) => (page: Page) => ({
+  async answer(right: boolean): Promise<boolean> {
+    const was = await armed(page);
+    const answer = await read(page);
+    if (was === null || answer === null) return false;
+    await answerYesNo(page, right === (answer === 'yes') ? 'yes' : 'no');
+    await untilArmedAfter(page, was, [sel('game_settle')]);
+    return true;
+  },
+  ready: () => until(page, () => document.querySelector('[data-name="yes_no_answer_area"]')?.getAttribute('data-armed') != null),
+  marked: true,
+  onTapped: false,
+});
+
 export const boyAndGirlMiss = yesNoMiss(boyAndGirlAnswer);
 export const digitalAndWordMiss = yesNoMiss(digitalAndWordAnswer);
 
@@ -195,15 +213,35 @@ async function pickSum(page: Page, sum: number, ends: readonly string[]): Promis
   await untilShown(page, ends, () => document.querySelector<HTMLElement>('[data-name="digital_small_to_big_question_area"]')?.dataset.stage !== '1');
 }
 
-/** One question: the stones tapped small to big, (in the try-play, the dim before the sums tapped away), then their sum picked. */
-export async function smallToBigQuestion(page: Page, o: { pastDim?: (page: Page) => Promise<void>; ends?: readonly string[] } = {}): Promise<void> {
+/**
+ * One question: the stones tapped small to big, (in the try-play, the dim before the sums tapped away), then
+ * (`wrongFirst`) a wrong bar and then their sum picked.
+ */
+export async function smallToBigQuestion(page: Page, o: { pastDim?: (page: Page) => Promise<void>; ends?: readonly string[]; wrongFirst?: boolean } = {}): Promise<void> {
   await until(page, () => document.querySelector<HTMLElement>('[data-name="digital_small_to_big_question_area"]')?.dataset.stage === '0');
   const stones = await stonesInOrder(page, { open: true });
   for (const s of stones) await tapStone(page, s.place);
   await o.pastDim?.(page);
   await until(page, () => document.querySelector<HTMLElement>('[data-name="digital_small_to_big_question_area"]')?.dataset.stage === '1');
-  await pickSum(page, stones.reduce((t, s) => t + s.n, 0), o.ends ?? []);
+  const sum = stones.reduce((t, s) => t + s.n, 0);
+  if (o.wrongFirst && !(await pickWrongSum(page, sum))) throw new Error(`every open bar offers the sum ${sum}`);
+  await pickSum(page, sum, o.ends ?? []);
 }
+
+/**
+ * DigitalSmallToBig's formal play: each question's stones in order, then its sum (a wrong bar first for a
+ * wrong answer, which the child may follow with the right one); each mark on the bar tapped.
+ */
+export const digitalSmallToBigFormal = (page: Page) => ({
+  async answer(right: boolean): Promise<boolean> {
+    if ((await smallToBigStage(page)) !== '0' || (await stonesInOrder(page, { open: true })).length === 0) return false;
+    await smallToBigQuestion(page, { wrongFirst: !right, ends: [sel('game_settle')] });
+    return true;
+  },
+  ready: () => until(page, () => document.querySelector<HTMLElement>('[data-name="digital_small_to_big_question_area"]')?.dataset.stage === '0' || document.querySelector('[data-name="game_settle"]') !== null),
+  marked: true,
+  onTapped: true,
+});
 
 /** A try-play step: the smallest stone still to tap, or, once all are tapped, their sum. */
 export async function digitalSmallToBigStep(page: Page): Promise<boolean> {
@@ -226,22 +264,27 @@ export async function digitalSmallToBigStep(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Once the sums show: a bar other than the stones' sum tapped; `look` while its cross shows. */
-export async function digitalSmallToBigMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
-  await tipOnItsWay(page);
-  if (await dimmed(page)) return false;
-  if ((await smallToBigStage(page)) !== '1') return false;
-  const sum = String((await stonesInOrder(page)).reduce((t, s) => t + s.n, 0));
+/** The open bar that does not offer `sum` tapped, once its cross shows; false when every open bar offers it. */
+async function pickWrongSum(page: Page, sum: number): Promise<boolean> {
   const bar = await page.evaluate(
     (want) =>
       [...document.querySelectorAll<HTMLElement>('[data-name="digital_small_to_big_option"]')].findIndex(
         (o) => o.dataset.open === 'true' && [...o.querySelectorAll<HTMLElement>('[data-name^="question_num_"]')].map((e) => e.dataset.name!.slice(13)).join('').slice(0, want.length) !== want,
       ),
-    sum,
+    String(sum),
   );
   if (bar < 0) return false;
   await page.locator(sel('digital_small_to_big_option')).nth(bar).tap();
   await untilMarkDrawn(page);
+  return true;
+}
+
+/** Once the sums show: a bar other than the stones' sum tapped; `look` while its cross shows. */
+export async function digitalSmallToBigMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  if ((await smallToBigStage(page)) !== '1') return false;
+  if (!(await pickWrongSum(page, (await stonesInOrder(page)).reduce((t, s) => t + s.n, 0)))) return false;
   await look();
   return true;
 }
@@ -292,19 +335,25 @@ export async function answerFallingCard(page: Page, right: boolean): Promise<voi
 /** The lowest falling card answered with the wrong hand; `look` while the stream stands stopped. */
 export async function rockPaperScissorsMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   await tipOnItsWay(page);
-  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
-  if (!a) return false;
-  await answerCard(page, a, false);
-  await until(page, () => document.querySelector('[data-name="game_help_tip"]')?.getAttribute('data-text')?.includes('再试') === true);
+  if ((await rockPaperScissorsTurn(page, false)) !== 'answered') return false;
   await look();
   return true;
 }
 
+/**
+ * A try-play turn: the lowest falling card answered right, or wrong (the retry's tip then shown). 'waited'
+ * when a tip on its way was given its rest first, 'none' when no card falls for a while (the stream is stopped).
+ */
+export async function rockPaperScissorsTurn(page: Page, right: boolean): Promise<'answered' | 'waited' | 'none'> {
+  if (await tipOnItsWay(page)) return 'waited';
+  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
+  if (!a) return 'none';
+  await answerCard(page, a, right);
+  if (!right) await until(page, () => document.querySelector('[data-name="game_help_tip"]')?.getAttribute('data-text')?.includes('再试') === true);
+  return 'answered';
+}
+
 /** A try-play step: the lowest falling card answered right (false when none falls for a while: the stream is stopped). */
 export async function rockPaperScissorsStep(page: Page): Promise<boolean> {
-  if (await tipOnItsWay(page)) return true;
-  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
-  if (!a) return false;
-  await answerCard(page, a, true);
-  return true;
+  return (await rockPaperScissorsTurn(page, true)) !== 'none';
 }
