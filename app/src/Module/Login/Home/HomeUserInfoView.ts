@@ -77,12 +77,12 @@ export class HomeUserInfoViewState extends VQAutoDisposeMixin(VQAutoRequestDispo
 
   build(): TemplateResult {
     const m = this.imageManager;
-    const avatar = m.getAvatarImage(QORSettings.getInstance().user?.avatar, 66, () => this.alive && this.setState());
+    const avatar = m.getAvatarImage(QORSettings.getInstance().user?.avatar, 66, () => this.alive && this.setState(), 'round');
     // The bar is drawn at 0.8: its numbers need size 27 to stay 10 px high on a 360-wide phone.
     return html`<div data-name="home_user_info" style="position:relative;width:calc(var(--rpx) * ${HOME_HEADER.width});height:calc(var(--rpx) * ${HOME_HEADER.height});transform:scale(0.8);transform-origin:center">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('home_header_bg'))}</div>
       ${positioned({ left: -23.3, top: 76.8, style: 'pointer-events:none' }, this._animateControl)}
-      ${positioned({ left: 38, bottom: 29, width: 66, height: 66, style: 'border-radius:50%;overflow:hidden' }, avatar)}
+      ${positioned({ left: 38, bottom: 29, width: 66, height: 66 }, avatar)}
       ${positioned({ left: 140, bottom: 58, width: 200, height: this.uiMap.nick_height, style: 'display:flex;align-items:center;overflow:hidden' }, this.nickName)}
       ${positioned({ left: 155, bottom: 20, width: 100, style: 'display:flex;justify-content:center' }, new VQBorderNumberText(this.growthValue, '#1d2b3a', '#ffe46b', 27))}
       ${positioned({ left: 130, bottom: 10, width: 135, height: 48 }, tapArea({ name: 'home_growth', finger: true, style: 'position:absolute;inset:0', onTap: () => this.showGrowth() }, html``))}

@@ -39,11 +39,11 @@ export class DiscussionAvatar {
         // The download landed: the next build takes the file.
         this.view = null;
         repaint(this.row);
-      });
+      }, { radius: 8 });
     }
     return html`<div data-name="discussion_avatar" style="position:relative;flex:none;width:${rpx(68)};height:${rh(74)}px">
       <div style="position:absolute;inset:0">${place(this.imageManager.getImage('discussion_head_image_box'))}</div>
-      <div style="position:absolute;left:${rpx(4)};top:${rpx(7)};width:${rpx(60)};height:${rpx(60)};border-radius:${rpx(8)};overflow:hidden">${place(this.view)}</div>
+      <div style="position:absolute;left:${rpx(4)};top:${rpx(7)}">${this.view}</div>
     </div>`;
   }
 }

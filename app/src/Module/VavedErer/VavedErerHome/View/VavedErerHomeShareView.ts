@@ -150,12 +150,12 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
     const user = QORSettings.getInstance().user;
     const avatar = this.imageManager.getAvatarImage(user?.avatar, 38, () => {
       if (this.alive) this.layer.setState();
-    });
+    }, { radius: 2 });
     const figure = (s: string, left: number, name: string) =>
       html`<div data-name=${name} style="position:absolute;left:${rpx(left)};top:${rpx(900)}">${outlinedText(s, { fill: '#1e1307', stroke: '#fae35f', strokeWidth: 3, fontSize: 26, fontFamily: VQFonts.plain })}</div>`;
     return html`<div ${this.shareCardKey.attach} data-name="share_card" style="position:relative;width:${rpx(CARD.width)};height:${rpx(CARD.height)};border-radius:${rpx(8)};overflow:hidden">
       <div style="position:absolute;inset:0">${this.cardBackground.node}</div>
-      <div style="position:absolute;left:${rpx(77.5)};top:${rpx(823)};border-radius:${rpx(2)};overflow:hidden">${place(avatar)}</div>
+      <div style="position:absolute;left:${rpx(77.5)};top:${rpx(823)}">${avatar}</div>
       <div data-name="share_nickname" style="position:absolute;left:${rpx(131)};top:${rpx(818)}">${outlinedText(user?.nickName ?? '', { fill: '#1e1307', stroke: '#ffffff', strokeWidth: 3, fontSize: 19, fontFamily: VQFonts.plain })}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(694)};display:flex;justify-content:center">${text(this.currentTip, { fontSize: 18, color: '#9b481a', fontFamily: VQFonts.plain }, 'share_tip')}</div>
       ${figure(this.finishTrainingCountText, 130, 'share_count')}
