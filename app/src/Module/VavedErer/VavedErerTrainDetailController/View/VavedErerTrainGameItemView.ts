@@ -6,7 +6,7 @@ import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramewo
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
-import { cardNumbers, GRADING, PREPARE_GRADING, TRAINING } from '../Controller/VavedErerGameCardRule';
+import { cardNumbers, GRADING, NO_TARGET_TEXT, PREPARE_GRADING, TRAINING } from '../Controller/VavedErerGameCardRule';
 import { FORMAL_PLAY, VavedErerGameCardActions } from './VavedErerGameCardActions';
 import { VavedErerGameModeTip } from './VavedErerGameModeTip';
 
@@ -85,7 +85,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     this._gameIconName = this._isNewGame ? `game_icon_${code}_1` : `game_icon_${code}`;
     const n = cardNumbers(this._dataModel);
     this._maxValueViews = [cardNumber(n.best)];
-    this._targetValueViews = [cardNumber(n.target ?? '--')];
+    this._targetValueViews = [cardNumber(n.target ?? NO_TARGET_TEXT)];
     this._countValueViews = [cardNumber(n.count)];
     this._startTrainBtn = this.imageManager.getSpringButton(`game_home_item_start_${this.suffix}`, () => this._startTrainBtnClick(), { pressAgainTime: 2, soundName: 'btnClick' });
     if (this.progress === TRAINING && n.starShare !== null) {

@@ -6,7 +6,7 @@ import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAut
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainAdvanceModel } from '../../Common/Model/VavedErerTrainAdvanceModel';
-import { cardNumbers, PREPARE_GRADING, TRAINING } from '../../VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
+import { cardNumbers, NO_TARGET_TEXT, PREPARE_GRADING, TRAINING } from '../../VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
 import { FORMAL_PLAY, VavedErerGameCardActions } from '../../VavedErerTrainDetailController/View/VavedErerGameCardActions';
 import { VavedErerGameModeTip } from '../../VavedErerTrainDetailController/View/VavedErerGameModeTip';
 import { CARD_FILL_DELAY, CARD_FILL_SECONDS, cardNumber, GRADING_BAR_WIDTH, STAR_FILL_SIZE } from '../../VavedErerTrainDetailController/View/VavedErerTrainGameItemView';
@@ -87,7 +87,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
   refreshData(): void {
     const n = cardNumbers(this._gameDetailModel);
     this._maxValueViews = [cardNumber(n.best, '#ffffff', 40)];
-    this._targetValueViews = [cardNumber(n.target ?? '0', TARGET_COLOUR, 40)];
+    this._targetValueViews = [cardNumber(n.target ?? NO_TARGET_TEXT, TARGET_COLOUR, 40)];
     this._trainCountList = place(new VQBorderNumberText(n.count, '#000000', '#ffffff', 24));
     if (n.starShare !== null) this._startProcessControl.state.start(CARD_FILL_SECONDS, { delay: CARD_FILL_DELAY, from: 0, to: n.starShare });
     if (n.gradingShare !== null) {
