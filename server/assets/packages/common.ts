@@ -132,7 +132,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, '敬请期待') },
   { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   { name: 'home_nav_btn_0', width: 98, height: 98, draw: backArrow },
-  pic('home_nav_btn_1', 100, 100, avatar),
+  // the rule button's picture until its pulse has loaded
+  { name: 'home_nav_btn_1', width: 100, height: 100, draw: (c) => ruleSheet(c, 38, '#4295f7') },
   // the player bar's centre block (530 × 89): its plate, the avatar's frame and the growth plate
   { name: 'home_nav_bg_0', width: 530, height: 89, draw: navPlate },
   { name: 'home_nav_bg_1', width: 84, height: 84, draw: avatarFrame },
@@ -255,10 +256,22 @@ function stamp(c: Canvas, word: string, fill: string): void {
   c.label(word, c.width / 2, c.height / 2, c.width - 8, color('#ffffff'), 3.5);
 }
 
+/** The rule button: a sheet of rules on a disc of radius `r`. */
+function ruleSheet(c: Canvas, r: number, fill: string): void {
+  const ink = color(fill);
+  c.circle(c.width / 2, c.height / 2, r, ink);
+  const w = r * 0.9;
+  const h = r * 1.15;
+  const left = c.width / 2 - w / 2;
+  const top = c.height / 2 - h / 2;
+  c.roundRect(left, top, w, h, r * 0.12, color('#ffffff'));
+  for (let i = 0; i < 3; i++) c.rect(left + w * 0.18, top + h * (0.24 + i * 0.22), w * (i === 2 ? 0.4 : 0.64), Math.max(3, h * 0.09), ink);
+}
+
+/** A frame of the rule button's pulse: the disc swells and settles. */
 function pulseFrame(size: number, r: number, fill: string): Canvas {
   const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, r, color(fill));
-  c.circle(size / 2, size / 2, r * 0.6, [255, 255, 255, 120]);
+  ruleSheet(c, r, fill);
   return c;
 }
 
