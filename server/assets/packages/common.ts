@@ -195,7 +195,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
     inset(c, (c.width - close.width) / 2, c.height - close.bottom - close.height, close.width, close.height, (b) => button(b, '我知道了'));
   }, 'jpg'),
   // weekly calendar
-  pic('daily_week_bg', 690, 560, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
+  // the panel reaches up under the header's ribbon, so the carousel's cards stand on it
+  pic('daily_week_bg', 683, 800, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
   pic('daily_week_header', 690, 110, (c) => titleRibbon(c, '本周训练打卡', '#ffb020')),
   pic('daily_week_light', 120, 120, (c) => glow(c)),
   pic('daily_week_icon_bg', 80, 80, (c) => c.circle(40, 40, 36, [255, 255, 255, 150])),
@@ -206,15 +207,16 @@ export const COMMON_IMAGES: ImageSpec[] = [
     const mark = i === 2 ? (c: Canvas) => tick(c) : i === 3 ? missMark : todayMark;
     return [pic(`daily_week_icon_head_${i}`, 60, 60, mark), pic(`daily_week_icon_state_${i}`, 60, 60, mark)];
   }),
-  // the days of the week, Monday first: the icons under the bar and the carousel's day cards
+  // the days of the week, Monday first: the icons under the bar and the carousel's day cards, whose day
+  // disc lies at (45, 89) on a card of 230 × 238
   ...range(8).flatMap((i) => [
     ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, WEEKDAYS[i]!, '#8fa7c4'))] : []),
-    pic(`daily_week_reach_${i}`, 80, 80, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
-    pic(`daily_week_non_reach_${i}`, 80, 80, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
+    pic(`daily_week_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
+    pic(`daily_week_non_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
   ]),
-  pic('daily_week_non', 80, 80, (c) => dayDisc(c, '休', '#a6b2ba')),
-  pic('daily_week_non_bg', 80, 80, (c) => c.roundRect(0, 0, 80, 80, 16, color('#e4e9ef'))),
-  pic('daily_week_reach_bg', 80, 80, (c) => c.roundRect(0, 0, 80, 80, 16, color('#fff1c9'))),
+  pic('daily_week_non', 140, 140, (c) => dayDisc(c, '休', '#a6b2ba')),
+  pic('daily_week_non_bg', 230, 238, (c) => c.roundRect(0, 0, 230, 238, 24, color('#e4e9ef'))),
+  pic('daily_week_reach_bg', 230, 238, (c) => c.roundRect(0, 0, 230, 238, 24, color('#fff1c9'))),
 ];
 
 /** Short tones: a click is a short high blip, right is a rising pair, wrong a low buzz. */

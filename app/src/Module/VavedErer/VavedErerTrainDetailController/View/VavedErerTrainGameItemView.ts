@@ -2,7 +2,7 @@ import { html, place, rpx, View, ViewState, type Placeable } from '../../../../t
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQHorizontalFillCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
@@ -115,7 +115,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     if (this.progress === GRADING) {
       return html`${at(190, 82, place(c.getImage('game_grade_process_bg_1')))}
         ${at(193, 85, this._processBarControl.node, `width:${rpx(GRADING_BAR_WIDTH)};height:${rpx(26)};border-radius:${rpx(4)};overflow:hidden`)}
-        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
+        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
     }
     return html`${at(190, 80, place(c.getImage('game_star_bg')))}
       ${at(190, 80, this._startProcessControl.node)}
