@@ -6,6 +6,8 @@
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PICTURE_WORDS_PX } from './support/layoutFaults';
 import { pagesWorld, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 
 const ALLOWED: AllowedFault[] = [
@@ -17,6 +19,26 @@ const ALLOWED: AllowedFault[] = [
 ];
 
 const world = pagesWorld();
+
+/** The share of near-white pixels in the middle half of the named control as drawn on screen. */
+async function whiteShare(page: Page, name: string): Promise<number> {
+  const b = (await page.locator(`[data-tk-tap][data-name="${name}"]`).first().boundingBox())!;
+  const shot = await page.screenshot({ clip: { x: b.x + b.width / 4, y: b.y + b.height / 4, width: b.width / 2, height: b.height / 2 } });
+  return page.evaluate(async (shot) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${shot}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let white = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i]! > 235 && d[i + 1]! > 235 && d[i + 2]! > 235) white++;
+    return white / (d.length / 4);
+  }, shot.toString('base64'));
+}
 
 describe('a new child’s first screens fit the phone', () => {
   it.each(PHONE_SHAPES)(
@@ -57,6 +79,10 @@ describe('a new child’s first screens fit the phone', () => {
         await w.check('home-welcome');
         await w.tap('welcome_close');
         await page.locator('[data-name="welcome_dialog"]').first().waitFor({ state: 'hidden' });
+        // From here on the child's avatar is a photo cropped tall: every frame it is drawn in holds it.
+        w.givePortraitAvatars(world.server);
+        await w.home();
+        await page.locator('[data-name="home_user_info"] img[data-name^="portrait_"]').first().waitFor({ timeout: 30_000 });
         await w.check('home');
 
         await w.tap('home_area_brain_gym');
@@ -88,7 +114,21 @@ describe('a new child’s first screens fit the phone', () => {
         for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) await w.tap(next);
         await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
         await w.visible('home_wheel');
-        await w.check('gym-home');
+        await w.check('gym-home', { pictureWordsPx: PICTURE_WORDS_PX });
+        // The nav bar's rule button draws its sheet of rules, not a bare disc: white ink in its middle.
+        expect(await whiteShare(page, 'rule_btn_tap'), 'the rule button draws nothing on its disc').toBeGreaterThan(0.05);
+        // The share card, its avatar framed, and the share bar below the card's figures.
+        await w.tap('share_btn');
+        await w.visible('share_card');
+        await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-name="share_card"] img')].every((i) => i.complete && i.naturalWidth > 0));
+        await w.check('gym-share');
+        const shareCard = (await w.named('share_card').boundingBox())!;
+        for (const b of ['share_2', 'share_3', 'share_4']) {
+          const button = (await page.locator(`[data-tk-tap][data-name="${b}"]`).first().boundingBox())!;
+          expect(button.y, `${b} lies over the card's figures`).toBeGreaterThanOrEqual(shareCard.y + shareCard.height - 0.5);
+        }
+        await page.locator('[data-name="share_layer"] [data-name="mine_close_btn"]').first().tap();
+        await page.locator('[data-name="share_card"]').first().waitFor({ state: 'hidden', timeout: 10_000 });
         await w.tap('home_wheel_item_0');
         await w.visible('test_start_intro');
         await w.check('gym-exam-start');
