@@ -16,6 +16,7 @@ const ALLOWED: AllowedFault[] = [
   { fault: 'cut', a: /^home_new_unlock_tip$/, why: 'the subject start dialog’s box is 776 wide on a 750 screen; its card is drawn inset' },
   { fault: 'cut', a: /^账号注销>>>$/, why: 'the personal centre is a scrolling column; its last row lies across the fold of a 915-high screen' },
   { fault: 'overlap', a: /^home_new_item_\d_0$/, b: /^\d+$/, why: 'a locked subject’s urge count is written on its cell' },
+  { fault: 'small', a: /^提高/, why: 'the guide’s ability descriptions each keep to one line above their rule; the longest, 32 characters, fits a 360-wide line only below 12 px' },
 ];
 
 const world = pagesWorld();

@@ -195,8 +195,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
     inset(c, (c.width - close.width) / 2, c.height - close.bottom - close.height, close.width, close.height, (b) => button(b, '我知道了'));
   }, 'jpg'),
   // weekly calendar
-  // the panel reaches up under the header's ribbon, so the carousel's cards stand on it
-  pic('daily_week_bg', 683, 800, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
+  // the panel reaches up under the header's ribbon and out past the carousel's outer cards, so they stand on it
+  pic('daily_week_bg', 740, 800, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
   pic('daily_week_header', 690, 110, (c) => titleRibbon(c, '本周训练打卡', '#ffb020')),
   pic('daily_week_light', 120, 120, (c) => glow(c)),
   pic('daily_week_icon_bg', 80, 80, (c) => c.circle(40, 40, 36, [255, 255, 255, 150])),

@@ -1,5 +1,5 @@
 import { html, place, rpx, text, View, ViewState, type TemplateResult } from '../../../toolkit';
-import { VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { WeeklyGiftUserDataModel } from '../../Login/Model/HomeModels';
@@ -60,7 +60,7 @@ export class WeeklyActivityGiftHistoryItemViewState extends ActivityGiftRowState
   }
 
   build(): TemplateResult {
-    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(45)}">${text(this.model.settleDate, { fontSize: 22, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
+    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(45)}">${text(this.model.settleDate, { fontSize: SMALL_WORDS_SIZE, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
     return this.row('gift_winner', this.model.avatar, this.model.nickName, { avatar: 16, name: 110, nameWidth: 330 }, date);
   }
 }

@@ -1,10 +1,10 @@
 import { FoldText, html, rpx, textCss, type FoldTextOptions, type TemplateResult } from '../../../../toolkit';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
-import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 
 /** Every board text folds at six lines. */
 export const DISCUSSION_FOLD_LINES = 6;
-export const TOGGLE_STYLE = { color: '#4295f7', fontSize: SMALL_WORDS_SIZE, fontFamily: VQFonts.medium };
+export const TOGGLE_STYLE = { color: '#4295f7', fontSize: 25, fontFamily: VQFonts.medium };
 export const NAME_COLOR = '#195091';
 const RUN_COLOR = '#3f506b';
 

@@ -2,7 +2,7 @@ import { html, offstage, place, rpx, ScrollListState, tapArea, View, ViewState, 
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQShadowDialogWidget, VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderAutoSizeText, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderAutoSizeText, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -75,7 +75,7 @@ export class PKRankItemView extends View<PKRankItemViewState> {
  * The podium names' sizes: 16 shrinking to 12 draws 6 to 8 px on a 360-wide phone, too small for a child;
  * at 22 shrinking to 21 a name of six characters still fits the narrowest box (170) at 10 px or more.
  */
-const PODIUM_NAME_SIZES = { max: 22, min: 21 };
+const PODIUM_NAME_SIZES = { max: SMALL_WORDS_SIZE + 2, min: SMALL_WORDS_SIZE };
 
 /** A podium place: where its name, score and avatar go. */
 interface PodiumPlace {

@@ -1,7 +1,7 @@
 import { BuilderState, html, place, rpx, ScrollListState, tapArea, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQAsyncLock } from '../../../../VQFramework/Util/other/VQAsyncLock';
@@ -146,7 +146,7 @@ export class PKWeeklyGiftViewState extends VQAutoRequestDisposeMixin(ViewState) 
     const place_ = ownPlaceText(own ? own.rank : null);
     return html`<div data-name="pk_gift_own" style="position:absolute;left:${rpx(69)};bottom:${rpx(20)};width:${rpx(633)};height:${rpx(105)}">
       <div data-name="pk_gift_own_place" data-text=${place_} style="position:absolute;left:0;top:0;bottom:0;width:${rpx(80)};display:flex;align-items:center;justify-content:center">${place(
-        new VQBorderText(place_, '#070a15', '#ffffff', own && own.rank !== -1 ? 20 : 23, { fontFamily: VQFonts.regular }),
+        new VQBorderText(place_, '#070a15', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }),
       )}</div>
       <div style="position:absolute;left:${rpx(89)};top:${rpx(15)}">${avatar}</div>
       <div style="position:absolute;left:${rpx(170)};top:${rpx(30)};width:${rpx(330)};overflow:hidden">${place(new VQBorderText(user?.nickName ?? '', '#070a15', '#ffffff', 25, { fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis' }))}</div>

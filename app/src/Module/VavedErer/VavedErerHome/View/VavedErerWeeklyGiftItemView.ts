@@ -1,5 +1,5 @@
 import { html, rpx, text, View, ViewState, type TemplateResult } from '../../../../toolkit';
-import { VQBorderNumberText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { GIFT_ROW } from '../../../Common/View/ActivityGiftDialog';
 import { DEFAULT_AVATAR, QORAvatarOssImageView, QORAvatarOssImageViewState } from '../../../Common/View/QORAvatarOssImageView';
@@ -74,7 +74,7 @@ export class VavedErerWeeklyGiftHistoryItemViewState extends GiftRowState {
   }
 
   build(): TemplateResult {
-    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(47)}">${text(this.model.settleDate, { fontSize: 22, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
+    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(47)}">${text(this.model.settleDate, { fontSize: SMALL_WORDS_SIZE, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
     return rowBase(this.imageManager, this._avatarImageView, this.model.nickName, 16, 110, 'gift_recipient', date);
   }
 }
