@@ -7,7 +7,7 @@
 // lying over pictures).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PICTURE_WORDS_PX } from './support/layoutFaults';
+import { PICTURE_WORDS_PX, shotPixels } from './support/layoutFaults';
 import { pagesWorld, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 
 const ALLOWED: AllowedFault[] = [
@@ -24,21 +24,8 @@ const world = pagesWorld();
 /** The share of near-white pixels in the middle half of the named control as drawn on screen. */
 async function whiteShare(page: Page, name: string): Promise<number> {
   const b = (await page.locator(`[data-tk-tap][data-name="${name}"]`).first().boundingBox())!;
-  const shot = await page.screenshot({ clip: { x: b.x + b.width / 4, y: b.y + b.height / 4, width: b.width / 2, height: b.height / 2 } });
-  return page.evaluate(async (shot) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${shot}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let white = 0;
-    for (let i = 0; i < d.length; i += 4) if (d[i]! > 235 && d[i + 1]! > 235 && d[i + 2]! > 235) white++;
-    return white / (d.length / 4);
-  }, shot.toString('base64'));
+  const pixels = await shotPixels(page, { x: b.x + b.width / 4, y: b.y + b.height / 4, width: b.width / 2, height: b.height / 2 });
+  return pixels.filter(([r, g, bl]) => r! > 235 && g! > 235 && bl! > 235).length / pixels.length;
 }
 
 describe('a new child’s first screens fit the phone', () => {

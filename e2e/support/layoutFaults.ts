@@ -425,7 +425,7 @@ export async function smallPictureWords(page: Page, wordsOf: PictureWordsOf, min
 }
 
 /** The colours of a part of the screen, a [r, g, b] per pixel: the browser decodes its own screenshot. */
-async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+export async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
   const shot = (await page.screenshot({ clip })).toString('base64');
   return page.evaluate(async (shot) => {
     const img = new Image();
