@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
-import { describeFault, describeReadFault, layoutFaults, PICTURE_WORDS_PX, reportShot, smallPictureWords, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
+import { describeFault, describeReadFault, layoutFaults, pageSmallWordsPx, PICTURE_WORDS_PX, reportShot, smallPictureWords, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { areaPictureWords, settled, SHORT_TAP_AREAS } from './support/pageWalk';
 import { standsStill } from './support/touch';
 import { untilAttrChanges, untilSteady } from './support/waits';
@@ -110,9 +110,9 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
     .filter((f) => !(f.fault === 'cut' && (cutOnPurpose(f.a.label) || (scrolls && scrolledPast(f.a)))))
     .filter((f) => !((f.fault === 'cut' || f.fault === 'overlap') && (inList(f.a) || inList(f.b))));
   const lines = faults.map((f) => `${shot}: ${describeFault(f)}`);
-  // Every word a child is to read is drawn at 10 px or more; a scrolling text's rows hidden by its list
-  // are not seen, so not judged.
-  for (const f of await smallTexts(page)) {
+  // Every word a child is to read is drawn at the small words' size or more; a scrolling text's rows
+  // hidden by its list are not seen, so not judged.
+  for (const f of await smallTexts(page, await pageSmallWordsPx(page))) {
     if (lists && lists.test(f.where)) continue;
     lines.push(`${shot}: ${describeReadFault(f)}`);
   }
@@ -128,9 +128,7 @@ async function under12px(page: Page, shot: string, where: RegExp): Promise<strin
 }
 
 /** Pictures drawn in small print: each names why its words cannot be drawn larger. */
-const SMALL_PRINT_PICTURES: Array<{ picture: RegExp; why: string }> = [
-  { picture: /^home_wheel_center_\d+$/, why: 'a gear of the home wheel is 58 px wide at 360: its ability names of five characters fit only below 12 px' },
-];
+const SMALL_PRINT_PICTURES: Array<{ picture: RegExp; why: string }> = [];
 
 /** The words drawn in the pictures on screen that show under the small words' size. */
 async function smallPictureLines(page: Page, shot: string): Promise<string[]> {
@@ -277,6 +275,13 @@ describe('the brain gym plan pages fit the phone', () => {
         await page.locator('[data-page="/VavedErerTrainReportController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await page.locator('[data-name="report_page"]').first().waitFor({ state: 'visible', timeout: 15_000 });
         faults.push(...(await checkPage(page, `gym-report-${tag}`, true)));
+        // A game still grading has no target yet: the report writes it as the train-detail card does.
+        const targets = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-name="report_game_item"]:not([data-progress="TRAINING"])')].map((c) => c.querySelectorAll('[data-name="card_number"]')[1]?.textContent?.trim() ?? ''),
+        );
+        // (an outlined number is its words in layers: "--" drawn two or three times over)
+        expect(targets.length).toBeGreaterThan(0);
+        expect(targets.filter((t) => !/^(--)+$/.test(t))).toEqual([]);
         // Down the report by finger, a part of a screen at a time, to its end.
         for (const step of [1, 2, 3]) {
           await dragNearEdge(page, -Math.round(height * 0.45), 500);
@@ -314,6 +319,22 @@ describe('the brain gym plan pages fit the phone', () => {
         await reportShot(page, `gym-home-${tag}`);
         faults.push(...(await under12px(page, `gym-home-${tag}`, /^(train_time_view|train_ratio|today_minutes|home_wheel_tip|home_wheel_tip_count)$/)));
         faults.push(...(await smallPictureLines(page, `gym-home-${tag}`)));
+        // The week's calendar: its day cards stand on its panel, whole on the screen.
+        await named(page, 'train_time_card').tap();
+        await named(page, 'daily_view').waitFor({ state: 'visible', timeout: 15_000 });
+        await untilSteady(page.locator('[data-name="daily_carousel"] [data-centre]').first());
+        faults.push(...(await checkPage(page, `gym-week-${tag}`)));
+        const offPanelCards = await page.evaluate(() => {
+          const panel = document.querySelector('[data-name="daily_view"] img[data-name="daily_week_bg"]')!.getBoundingClientRect();
+          return [...document.querySelectorAll<HTMLElement>('[data-name="daily_carousel"] [data-card]')]
+            .filter((c) => Number(getComputedStyle(c).opacity) > 0.05)
+            .map((c) => ({ card: c.dataset.card, r: c.getBoundingClientRect() }))
+            .filter(({ r }) => r.left < Math.max(0, panel.left) - 1 || r.right > Math.min(window.innerWidth, panel.right) + 1 || r.top < panel.top - 1 || r.bottom > panel.bottom + 1)
+            .map(({ card, r }) => `day card ${card} at (${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}) off its panel (${Math.round(panel.left)},${Math.round(panel.top)} ${Math.round(panel.width)}×${Math.round(panel.height)}) or the screen`);
+        });
+        faults.push(...offPanelCards.map((f) => `gym-week-${tag}: ${f}`));
+        await page.locator('[data-name="daily_view"] [data-name="mine_close_btn"]').first().tap();
+        await closed(page, 'daily_view');
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });

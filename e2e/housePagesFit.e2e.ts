@@ -54,6 +54,8 @@ describe("the parents' pages fit the phone", () => {
       };
       await walkAt(world, width, height, ALLOWED, async (w) => {
         const page = w.page;
+        // The parent's avatar a photo cropped tall: the house's round frame and the boards' hold it.
+        w.givePortraitAvatars(world.server);
 
         await page.goto(world.server.url);
         await w.tap('privacy_agree');

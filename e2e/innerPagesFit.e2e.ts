@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
 import { PICTURE_WORDS_PX } from './support/layoutFaults';
-import { pagesWorld, PageWalk, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
+import { areaPictureWords, pagesWorld, PageWalk, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 import { SLOW, untilScrolled, untilSteady } from './support/waits';
 
 /** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
@@ -319,7 +319,16 @@ describe('the inner pages fit the phone', () => {
           await page.touchscreen.tap(5, 5);
         });
         await open(w.named('my_nickname_row'), 'nickname_dialog', 'my-nickname', closeBy('nickname_dialog', 'name_back_btn'));
-        await open(w.named('my_gender_row'), 'gender_dialog', 'my-gender', closeBy('gender_dialog', 'mine_close_btn'));
+        // A gender chosen is the answer: the dialog closes by itself. Each tile carries its word, so the one
+        // not chosen is no empty square.
+        await open(w.named('my_gender_row'), 'gender_dialog', 'my-gender', () => press(page, page.locator('[data-name="gender_dialog"] [data-name="gender_btn_0"]').first()));
+        await expect.poll(() => page.locator('[data-name="my_gender_row"]').first().textContent()).toContain('女');
+        const tiles = [{ x: 60, y: 170, word: '女孩' }, { x: 320, y: 170, word: '男孩' }];
+        const gender = areaPictureWords()('gender_bg')!.words;
+        for (const t of tiles) expect(gender.some((g) => g.text === t.word && g.x >= t.x && g.x + g.w <= t.x + 220 && g.y >= t.y && g.y + g.h <= t.y + 220), `${t.word} in its tile`).toBe(true);
+        // The bound phone's row says what it is.
+        expect(areaPictureWords()('setting_bg')!.words.map((g) => g.text)).toEqual(expect.arrayContaining(['绑定手机']));
+        expect(areaPictureWords()('setting_bg')!.words.map((g) => g.text)).not.toContain('收件电话');
         const birthday = page.locator('[data-name=setting_panel] [data-tk-tap][data-name=mine_Birth_safety_btn]');
         await open(birthday.first(), 'birth_dialog', 'my-birthday', async () => {
           await press(page, w.named('birth_btn_1'));
@@ -366,6 +375,8 @@ describe('the inner pages fit the phone', () => {
         // Nicknames of the lengths children choose, so the podium's and rows' names are laid out and checked.
         const nicknames = ['小明', '快乐的小星星', '豆豆', '天天向上', '小雨', '阳光男孩'];
         users.forEach((u, i) => db.prepare('update users set nick_name = ? where id = ? and nick_name is null').run(nicknames[i], u.id));
+        // Their avatars photos cropped tall: the podium's, the rows' and the child's own frames hold them.
+        w.givePortraitAvatars(world.server, users.map((u) => u.id));
         await w.home();
         await w.tap('home_area_pk');
         await w.visible('pk_info');

@@ -6,6 +6,8 @@
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PICTURE_WORDS_PX, shotPixels } from './support/layoutFaults';
 import { pagesWorld, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 
 const ALLOWED: AllowedFault[] = [
@@ -14,9 +16,17 @@ const ALLOWED: AllowedFault[] = [
   { fault: 'cut', a: /^home_new_unlock_tip$/, why: 'the subject start dialog’s box is 776 wide on a 750 screen; its card is drawn inset' },
   { fault: 'cut', a: /^账号注销>>>$/, why: 'the personal centre is a scrolling column; its last row lies across the fold of a 915-high screen' },
   { fault: 'overlap', a: /^home_new_item_\d_0$/, b: /^\d+$/, why: 'a locked subject’s urge count is written on its cell' },
+  { fault: 'small', a: /^提高/, why: 'the guide’s ability descriptions each keep to one line above their rule; the longest, 32 characters, fits a 360-wide line only below 12 px' },
 ];
 
 const world = pagesWorld();
+
+/** The share of near-white pixels in the middle half of the named control as drawn on screen. */
+async function whiteShare(page: Page, name: string): Promise<number> {
+  const b = (await page.locator(`[data-tk-tap][data-name="${name}"]`).first().boundingBox())!;
+  const pixels = await shotPixels(page, { x: b.x + b.width / 4, y: b.y + b.height / 4, width: b.width / 2, height: b.height / 2 });
+  return pixels.filter(([r, g, bl]) => r! > 235 && g! > 235 && bl! > 235).length / pixels.length;
+}
 
 describe('a new child’s first screens fit the phone', () => {
   it.each(PHONE_SHAPES)(
@@ -57,6 +67,10 @@ describe('a new child’s first screens fit the phone', () => {
         await w.check('home-welcome');
         await w.tap('welcome_close');
         await page.locator('[data-name="welcome_dialog"]').first().waitFor({ state: 'hidden' });
+        // From here on the child's avatar is a photo cropped tall: every frame it is drawn in holds it.
+        w.givePortraitAvatars(world.server);
+        await w.home();
+        await page.locator('[data-name="home_user_info"] img[data-name^="portrait_"]').first().waitFor({ timeout: 30_000 });
         await w.check('home');
 
         await w.tap('home_area_brain_gym');
@@ -88,7 +102,21 @@ describe('a new child’s first screens fit the phone', () => {
         for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) await w.tap(next);
         await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
         await w.visible('home_wheel');
-        await w.check('gym-home');
+        await w.check('gym-home', { pictureWordsPx: PICTURE_WORDS_PX });
+        // The nav bar's rule button draws its sheet of rules, not a bare disc: white ink in its middle.
+        expect(await whiteShare(page, 'rule_btn_tap'), 'the rule button draws nothing on its disc').toBeGreaterThan(0.05);
+        // The share card, its avatar framed, and the share bar below the card's figures.
+        await w.tap('share_btn');
+        await w.visible('share_card');
+        await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-name="share_card"] img')].every((i) => i.complete && i.naturalWidth > 0));
+        await w.check('gym-share');
+        const shareCard = (await w.named('share_card').boundingBox())!;
+        for (const b of ['share_2', 'share_3', 'share_4']) {
+          const button = (await page.locator(`[data-tk-tap][data-name="${b}"]`).first().boundingBox())!;
+          expect(button.y, `${b} lies over the card's figures`).toBeGreaterThanOrEqual(shareCard.y + shareCard.height - 0.5);
+        }
+        await page.locator('[data-name="share_layer"] [data-name="mine_close_btn"]').first().tap();
+        await page.locator('[data-name="share_card"]').first().waitFor({ state: 'hidden', timeout: 10_000 });
         await w.tap('home_wheel_item_0');
         await w.visible('test_start_intro');
         await w.check('gym-exam-start');

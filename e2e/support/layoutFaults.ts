@@ -328,6 +328,20 @@ export const MIN_TEXT_PX = 10;
 export const READ_PX = 12;
 /** That least size on a phone `width` px wide: the same design units, which scale with the width. */
 export const readPxAt = (width: number): number => (READ_PX * width) / 360;
+
+/**
+ * The small words' size on a phone of that width, px: the app's least design size of words (26 units) is
+ * 12 px and more on a phone 360 wide; the pages scale with the width, so a wider phone draws them larger.
+ */
+export function smallWordsPx(frameWidth: number): number {
+  return readPxAt(Math.max(360, frameWidth));
+}
+
+/** The small words' size on the page's app frame. */
+export async function pageSmallWordsPx(page: Page): Promise<number> {
+  const width = await page.evaluate(() => ((document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body).getBoundingClientRect().width);
+  return smallWordsPx(width);
+}
 /** The contrast words need against their ground. */
 export const MIN_CONTRAST = 4.5;
 /** The smallest side of a tap area a finger hits. */
@@ -458,7 +472,7 @@ export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, s
 }
 
 /** The colours of a part of the screen, a [r, g, b] per pixel: the browser decodes its own screenshot. */
-async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+export async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
   const shot = (await page.screenshot({ clip })).toString('base64');
   return page.evaluate(async (shot) => {
     const img = new Image();
@@ -981,4 +995,42 @@ export async function pictureTextContrast(page: Page, picture: string, width: nu
     seen += rest[i]![1];
   }
   return contrastRatio(rgb(ground), rgb(ink));
+}
+
+/**
+ * Every avatar picture on the screen (an image whose name or address holds `stem`, the avatar's file name)
+ * that does not fill a square frame and stay inside it: what the picture shows past the boxes that clip it
+ * must be square, and the picture's drawing must cover it, whatever the picture's own shape.
+ */
+export async function avatarsOutOfFrame(page: Page, stem: string): Promise<string[]> {
+  return page.evaluate((stem) => {
+    const out: string[] = [];
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      if (!(img.getAttribute('data-name') ?? '').includes(stem) && !(img.getAttribute('src') ?? '').includes(stem)) continue;
+      if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || img.naturalWidth === 0) continue;
+      const r = img.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      // What the picture draws in its box (object-fit), then what the boxes above it let show.
+      const fit = getComputedStyle(img).objectFit;
+      const k = fit === 'cover' ? Math.max(r.width / img.naturalWidth, r.height / img.naturalHeight) : fit === 'contain' ? Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight) : NaN;
+      const drawnW = Number.isNaN(k) ? r.width : Math.min(r.width, img.naturalWidth * k);
+      const drawnH = Number.isNaN(k) ? r.height : Math.min(r.height, img.naturalHeight * k);
+      let box = { left: r.left + (r.width - drawnW) / 2, top: r.top + (r.height - drawnH) / 2, right: r.left + (r.width + drawnW) / 2, bottom: r.top + (r.height + drawnH) / 2 };
+      const drawn = { ...box };
+      for (let e = img.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible' && s.clipPath === 'none') continue;
+        const c = e.getBoundingClientRect();
+        box = { left: Math.max(box.left, c.left), top: Math.max(box.top, c.top), right: Math.min(box.right, c.right), bottom: Math.min(box.bottom, c.bottom) };
+      }
+      const w = box.right - box.left;
+      const h = box.bottom - box.top;
+      if (w <= 0 || h <= 0) continue;
+      const where = img.closest('[data-name]:not(img)')?.getAttribute('data-name') ?? '?';
+      const size = `${Math.round(w)}×${Math.round(h)} at (${Math.round(box.left)},${Math.round(box.top)})`;
+      if (Math.abs(w - h) > 1.5) out.push(`avatar in ${where} shows ${size}: not its square frame`);
+      else if (drawn.left > box.left + 1 || drawn.top > box.top + 1 || drawn.right < box.right - 1 || drawn.bottom < box.bottom - 1) out.push(`avatar in ${where} leaves part of its frame ${size} empty`);
+    }
+    return out;
+  }, stem);
 }

@@ -2,11 +2,12 @@
 // and at each screen keeps a screenshot and the layout faults no one placed on purpose.
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import jpeg from 'jpeg-js';
 import { shapeContext } from './browser';
 import type { TestServer } from './server';
 import { appWorld, type World } from './world';
 import { gamePictureWords } from '../../server/assets/pictureWords';
-import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallPictureWords, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type PictureWordsOf, type ReadFault } from './layoutFaults';
+import { avatarsOutOfFrame, describeFault, describeReadFault, layoutFaults, pageSmallWordsPx, paleTexts, reportShot, smallPictureWords, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type PictureWordsOf, type ReadFault } from './layoutFaults';
 
 /** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
 export interface AllowedFault {
@@ -38,6 +39,18 @@ export const SHORT_TAP_AREAS: readonly AllowedFault[] = [
   { fault: 'target', a: /^train_item_btn_\d+$/, why: "the game card's progress bar picture lies over the lower part of its room (41 to 43 px)" },
 ];
 
+/** A photo 90 × 160, in three bands, so that a picture stretched or cut wrong shows. */
+function portraitPicture(): Buffer {
+  const w = 90;
+  const h = 160;
+  const data = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    const c = y < h / 3 ? [220, 40, 40] : y < (2 * h) / 3 ? [40, 180, 60] : [40, 60, 220];
+    for (let x = 0; x < w; x++) data.set([c[0]!, c[1]!, c[2]!, 255], (y * w + x) * 4);
+  }
+  return Buffer.from(jpeg.encode({ data, width: w, height: h }, 90).data);
+}
+
 /** The two phone shapes every page must fit, the smallest and the tallest. */
 export const PHONE_SHAPES: Array<[number, number]> = [
   [360, 640],
@@ -66,6 +79,8 @@ function crossesEdge(a: Rect, boxes: readonly Rect[]): boolean {
 
 export class PageWalk {
   readonly faults: string[] = [];
+  /** The file name of the portrait avatar the walk gave its children (`givePortraitAvatars`): each screen's avatars are checked. */
+  avatar: string | undefined;
   constructor(
     readonly page: Page,
     readonly context: BrowserContext,
@@ -116,7 +131,7 @@ export class PageWalk {
       this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
     }
     const read = [
-      ...(await smallTexts(this.page)),
+      ...(await smallTexts(this.page, await pageSmallWordsPx(this.page))),
       ...(await smallTapAreas(this.page)),
       ...(o.pale ? await paleTexts(this.page, o.pale) : []),
       ...(o.targets ? await smallTargets(this.page, o.targets) : []),
@@ -126,6 +141,21 @@ export class PageWalk {
       if (allowed.some((a) => a.fault === f.fault && a.a.test(f.label))) continue;
       this.faults.push(`${screen} ${this.shape}: ${describeReadFault(f)}`);
     }
+    if (this.avatar) for (const f of await avatarsOutOfFrame(this.page, this.avatar)) this.faults.push(`${screen} ${this.shape}: ${f}`);
+  }
+
+  /**
+   * Gives the users (all of them when none are named) a portrait avatar, a photo cropped tall (9 : 16), as
+   * the cropper's "original" shape makes: stored in the object store as the app uploads it. Every later
+   * screen's avatars must fill their frames and stay in them.
+   */
+  givePortraitAvatars(server: TestServer, userIds?: readonly number[]): void {
+    const name = `portrait_${this.shape}_${Date.now().toString(36)}`;
+    server.app.ctx.store.put(server.app.ctx.settings.ossBucket, `User/Header/${name}.jpg`, portraitPicture());
+    const db = server.app.ctx.db;
+    if (userIds) for (const id of userIds) db.prepare('update users set avatar = ? where id = ?').run(`${name}.jpg`, id);
+    else db.prepare('update users set avatar = ?').run(`${name}.jpg`);
+    this.avatar = name;
   }
 
   private async scrollEdges(o: { scrolled?: boolean; lists?: readonly string[] }): Promise<Rect[]> {

@@ -60,12 +60,12 @@ interface Bench {
 const IDLE_SECONDS = 5;
 
 /** What a page costs over `IDLE_SECONDS` untouched: hit tests, script and main-thread ms, each per second. */
-async function idleCost(page: Page, cdp: CDPSession): Promise<{ hitTests: number; frames: number; scriptMs: number; taskMs: number }> {
+async function idleCost(page: Page, cdp: CDPSession): Promise<{ hitTests: number; frames: number; styles: number; layouts: number; scriptMs: number; taskMs: number }> {
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
     const [hits, frames] = (await page.evaluate('[window.__hitTests, window.__framesAsked]')) as number[];
-    return { hits: hits!, frames: frames!, script: get('ScriptDuration'), task: get('TaskDuration') };
+    return { hits: hits!, frames: frames!, styles: get('RecalcStyleCount'), layouts: get('LayoutCount'), script: get('ScriptDuration'), task: get('TaskDuration') };
   };
   const before = await read();
   await page.evaluate(`new Promise((done) => setTimeout(done, ${IDLE_SECONDS * 1000}))`);
@@ -73,6 +73,8 @@ async function idleCost(page: Page, cdp: CDPSession): Promise<{ hitTests: number
   return {
     hitTests: (after.hits - before.hits) / IDLE_SECONDS,
     frames: (after.frames - before.frames) / IDLE_SECONDS,
+    styles: (after.styles - before.styles) / IDLE_SECONDS,
+    layouts: (after.layouts - before.layouts) / IDLE_SECONDS,
     scriptMs: ((after.script - before.script) * 1000) / IDLE_SECONDS,
     taskMs: ((after.task - before.task) * 1000) / IDLE_SECONDS,
   };
@@ -120,9 +122,13 @@ async function idlePages(): Promise<void> {
     const gym = await idleCost(page, cdp);
     const size = (await page.evaluate('[innerWidth, innerHeight]')) as number[];
     console.log(`idle pages: headless Chromium, ${size[0]} × ${size[1]}, ${IDLE_SECONDS} s untouched after 2 s to settle`);
-    console.log('page                 hit tests/s  frames asked/s  script ms/s  main thread ms/s');
+    // frames asked: the page's animation-frame callbacks; at rest a page asks none unless something on it
+    // moves by script, and a look the compositor runs asks none and restyles nothing.
+    console.log('page                 hit tests/s  rAF callbacks/s  style recalcs/s  layouts/s  script ms/s  main thread ms/s');
     for (const [name, r] of [['home scene', home], ['brain gym home', gym]] as const) {
-      console.log(`${name.padEnd(20)} ${r.hitTests.toFixed(0).padStart(11)} ${r.frames.toFixed(0).padStart(15)} ${r.scriptMs.toFixed(1).padStart(12)} ${r.taskMs.toFixed(1).padStart(17)}`);
+      console.log(
+        `${name.padEnd(20)} ${r.hitTests.toFixed(0).padStart(11)} ${r.frames.toFixed(0).padStart(16)} ${r.styles.toFixed(0).padStart(16)} ${r.layouts.toFixed(0).padStart(10)} ${r.scriptMs.toFixed(1).padStart(12)} ${r.taskMs.toFixed(1).padStart(17)}`,
+      );
     }
   } finally {
     await browser.close();

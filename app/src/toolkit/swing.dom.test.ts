@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { Curves, cubicBezier, elasticOut } from './curves';
 import { swing, swingAnimation, type SwingOptions } from './swing';
-import { testBed, type TestBed } from './testKit';
+import { installScreen, rpx } from './screen';
+import { rotateScreen, setWindowSize, testBed, type TestBed } from './testKit';
 import { BuilderState } from './view';
 
 let bed: TestBed;
@@ -64,5 +65,27 @@ describe('the swing directive', () => {
     bed.clock.frame();
     expect(t.cancelled()).toBe(2);
     expect(t.started).toHaveLength(2);
+  });
+});
+
+describe('a swing measured in design units', () => {
+  it('runs in CSS pixels of the screen it is on (no custom property the compositor cannot run), and again at a new scale', () => {
+    bed = testBed(16);
+    setWindowSize({ width: 750, height: 1334 });
+    const stopScreen = installScreen(bed.container);
+    const started: unknown[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes) => {
+      started.push(keyframes);
+      return { cancel: () => undefined } as unknown as Animation;
+    });
+    const o: SwingOptions = { from: { transform: `translateY(${rpx(-8)}) scale(1.1)` }, to: { transform: 'none' }, durationMs: 700 };
+    bed.mount(new BuilderState(() => html`<i ${swing(o)}></i>`));
+    rotateScreen({ width: 360, height: 640 });
+    bed.clock.frame();
+    expect(started).toEqual([
+      [{ transform: 'translateY(-8px) scale(1.1)' }, { transform: 'none' }],
+      [{ transform: `translateY(${-8 * (360 / 750)}px) scale(1.1)` }, { transform: 'none' }],
+    ]);
+    stopScreen();
   });
 });

@@ -4,6 +4,7 @@
 import { noChange } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
 import { cssEasing, type Curve } from './curves';
+import { onScreenChange, toPx } from './screen';
 
 export interface SwingOptions {
   /** Style properties at the swing's one end and at its other (transform, opacity; lengths may use `rpx`). */
@@ -16,10 +17,21 @@ export interface SwingOptions {
 }
 
 /** The keyframes and timing of a swing, as the browser's animation takes them. */
+/**
+ * The values with design-unit lengths (`rpx(n)`) in CSS pixels at the screen's present scale: the browser
+ * runs an animation on its compositor only when its keyframes hold no custom property, so a `var(--rpx)` in
+ * them would restyle the page every frame.
+ */
+function inPixels(values: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) out[k] = v.replace(/calc\(var\(--rpx\) \* (-?[\d.]+(?:e-?\d+)?)\)/g, (_m, n: string) => `${toPx(Number(n))}px`);
+  return out;
+}
+
 export function swingAnimation(o: SwingOptions): { keyframes: Keyframe[]; timing: KeyframeAnimationOptions } {
   if (!(o.durationMs > 0)) throw new RangeError('a swing takes some time each way');
   return {
-    keyframes: [{ ...o.from }, { ...o.to }],
+    keyframes: [inPixels(o.from), inPixels(o.to)],
     timing: { duration: o.durationMs, iterations: Infinity, direction: 'alternate', easing: o.curve ? cssEasing(o.curve) : 'linear' },
   };
 }
@@ -29,6 +41,8 @@ class SwingDirective extends AsyncDirective {
   private running: Animation | null = null;
   private key = '';
   private options: SwingOptions | null = null;
+  /** Its lengths are pixels of the screen it started on: a new scale starts it again. */
+  private stopFollowing: (() => void) | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -57,6 +71,7 @@ class SwingDirective extends AsyncDirective {
     if (!this.el || !this.options || typeof this.el.animate !== 'function') return;
     const { keyframes, timing } = swingAnimation(this.options);
     this.running = this.el.animate(keyframes, timing);
+    this.stopFollowing ??= onScreenChange(() => this.start());
     // It never finishes; a cancel ends its `finished` in a refusal nobody waits for.
     this.running.finished?.catch(() => undefined);
   }
@@ -68,6 +83,8 @@ class SwingDirective extends AsyncDirective {
   protected override disconnected(): void {
     this.running?.cancel();
     this.running = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 }
 

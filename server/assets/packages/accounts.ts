@@ -234,7 +234,7 @@ const LABEL_EM = 40;
 const SETTING_ROWS: Array<[string, number, number]> = [
   ['头像', 40, 130],
   ['昵称', 170, 130],
-  ['收件电话', 300, 130],
+  ['绑定手机', 300, 130],
   ['性别', 430, 130],
   ['生日', 560, 130],
   ['重置训练', 690, 130],
@@ -296,10 +296,12 @@ const MY_IMAGES: ImageSpec[] = [
     height: 520,
     draw: (c) => {
       panel(c, '性别', '#ff8a3d');
+      // Each tile is drawn whole, its word in it, for when the other one is chosen: the chosen option's
+      // picture lies over its tile.
       c.roundRect(60, 170, 220, 220, 30, color('#ffd6e7'));
-      c.label('女孩', 170, 420, 200, INK, 5);
+      c.label('女孩', 170, 280, 180, INK, 7);
       c.roundRect(320, 170, 220, 220, 30, color('#d6e8ff'));
-      c.label('男孩', 430, 420, 200, INK, 5);
+      c.label('男孩', 430, 280, 180, INK, 7);
     },
   },
   { name: 'gender_btn_0', width: 220, height: 220, draw: (c) => { c.roundRect(0, 0, 220, 220, 30, color('#ff5ea8')); c.label('女孩', 110, 110, 180, WHITE, 7); } },

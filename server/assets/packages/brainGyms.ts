@@ -5,7 +5,7 @@
 // (examArt.ts; unpacked into Resource/VavedErer/exam/ by the brain-gym home).
 // The wheel's gears name their main ability and its three sub-abilities (the plan's names); buttons
 // carry their words.
-import { Canvas, color, smallPrint } from '../image';
+import { Canvas, color } from '../image';
 import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
@@ -42,22 +42,22 @@ function wheelGear(index: number): ImageSpec {
     name: `home_wheel_center_${index}`,
     width: 120,
     height: 124,
-    // A gear 58 px wide at 360 cannot hold a five-character name at a readable size: its words shrink to fit.
-    draw: (c) => smallPrint(() => {
+    // A gear is 58 px wide at 360: it names its main ability alone, at the small words' size (the five
+    // characters of a sub-ability's name would not fit it so).
+    draw: (c) => {
       if (!main) {
         gear(c, '', '#8d99a3');
         const lock = new Canvas(60, 60);
         padlock(lock);
-        c.blit(lock, 30, 22);
-        c.label('敬请期待', 60, 92, 100, color('#1d2b3a'), 2);
+        c.blit(lock, 30, 18);
+        c.label('敬请期待', 60, 96, 112, color('#1d2b3a'), 4);
         return;
       }
       gear(c, '', GEAR_COLOURS[index % GEAR_COLOURS.length]!);
       // The progress bubble over the current gear reaches 29 down its top: the name band starts below it.
-      c.roundRect(0, 30, 120, 22, 8, color('#1d2b3a'));
-      c.label(main.name, 60, 41, 112, color('#ffffff'), 2);
-      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 68 + i * 18, 104, color('#1d2b3a'), 2));
-    }),
+      c.roundRect(0, 44, 120, 40, 10, color('#1d2b3a'));
+      c.label(main.name, 60, 64, 112, color('#ffffff'), 4);
+    },
   };
 }
 

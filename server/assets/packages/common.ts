@@ -132,7 +132,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, '敬请期待') },
   { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   { name: 'home_nav_btn_0', width: 98, height: 98, draw: backArrow },
-  pic('home_nav_btn_1', 100, 100, avatar),
+  // the rule button's picture until its pulse has loaded
+  { name: 'home_nav_btn_1', width: 100, height: 100, draw: (c) => ruleSheet(c, 38, '#4295f7') },
   // the player bar's centre block (530 × 89): its plate, the avatar's frame and the growth plate
   { name: 'home_nav_bg_0', width: 530, height: 89, draw: navPlate },
   { name: 'home_nav_bg_1', width: 84, height: 84, draw: avatarFrame },
@@ -194,7 +195,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
     inset(c, (c.width - close.width) / 2, c.height - close.bottom - close.height, close.width, close.height, (b) => button(b, '我知道了'));
   }, 'jpg'),
   // weekly calendar
-  pic('daily_week_bg', 690, 560, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
+  // the panel reaches up under the header's ribbon and out past the carousel's outer cards, so they stand on it
+  pic('daily_week_bg', 740, 800, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),
   pic('daily_week_header', 690, 110, (c) => titleRibbon(c, '本周训练打卡', '#ffb020')),
   pic('daily_week_light', 120, 120, (c) => glow(c)),
   pic('daily_week_icon_bg', 80, 80, (c) => c.circle(40, 40, 36, [255, 255, 255, 150])),
@@ -205,15 +207,16 @@ export const COMMON_IMAGES: ImageSpec[] = [
     const mark = i === 2 ? (c: Canvas) => tick(c) : i === 3 ? missMark : todayMark;
     return [pic(`daily_week_icon_head_${i}`, 60, 60, mark), pic(`daily_week_icon_state_${i}`, 60, 60, mark)];
   }),
-  // the days of the week, Monday first: the icons under the bar and the carousel's day cards
+  // the days of the week, Monday first: the icons under the bar and the carousel's day cards, whose day
+  // disc lies at (45, 89) on a card of 230 × 238
   ...range(8).flatMap((i) => [
     ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, WEEKDAYS[i]!, '#8fa7c4'))] : []),
-    pic(`daily_week_reach_${i}`, 80, 80, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
-    pic(`daily_week_non_reach_${i}`, 80, 80, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
+    pic(`daily_week_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
+    pic(`daily_week_non_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
   ]),
-  pic('daily_week_non', 80, 80, (c) => dayDisc(c, '休', '#a6b2ba')),
-  pic('daily_week_non_bg', 80, 80, (c) => c.roundRect(0, 0, 80, 80, 16, color('#e4e9ef'))),
-  pic('daily_week_reach_bg', 80, 80, (c) => c.roundRect(0, 0, 80, 80, 16, color('#fff1c9'))),
+  pic('daily_week_non', 140, 140, (c) => dayDisc(c, '休', '#a6b2ba')),
+  pic('daily_week_non_bg', 230, 238, (c) => c.roundRect(0, 0, 230, 238, 24, color('#e4e9ef'))),
+  pic('daily_week_reach_bg', 230, 238, (c) => c.roundRect(0, 0, 230, 238, 24, color('#fff1c9'))),
 ];
 
 /** Short tones: a click is a short high blip, right is a rising pair, wrong a low buzz. */
@@ -255,10 +258,22 @@ function stamp(c: Canvas, word: string, fill: string): void {
   c.label(word, c.width / 2, c.height / 2, c.width - 8, color('#ffffff'), 3.5);
 }
 
+/** The rule button: a sheet of rules on a disc of radius `r`. */
+function ruleSheet(c: Canvas, r: number, fill: string): void {
+  const ink = color(fill);
+  c.circle(c.width / 2, c.height / 2, r, ink);
+  const w = r * 0.9;
+  const h = r * 1.15;
+  const left = c.width / 2 - w / 2;
+  const top = c.height / 2 - h / 2;
+  c.roundRect(left, top, w, h, r * 0.12, color('#ffffff'));
+  for (let i = 0; i < 3; i++) c.rect(left + w * 0.18, top + h * (0.24 + i * 0.22), w * (i === 2 ? 0.4 : 0.64), Math.max(3, h * 0.09), ink);
+}
+
+/** A frame of the rule button's pulse: the disc swells and settles. */
 function pulseFrame(size: number, r: number, fill: string): Canvas {
   const c = new Canvas(size, size);
-  c.circle(size / 2, size / 2, r, color(fill));
-  c.circle(size / 2, size / 2, r * 0.6, [255, 255, 255, 120]);
+  ruleSheet(c, r, fill);
   return c;
 }
 

@@ -7,7 +7,7 @@ import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 const LARGE_EM = 50;
 
 /** Pictures too small for their words at MIN_EM, which draw them smaller, with why. */
-const SMALL_PRINT: Array<[RegExp, string]> = [[/^brain_gyms\/home_wheel_center_\d+$/, 'a gear of the home wheel is 58 px wide at 360: five-character ability names fit it only below 12 px']];
+const SMALL_PRINT: Array<[RegExp, string]> = [];
 
 describe('every word on every picture of every package', () => {
   it('is drawn at the least size or more, and reads against what it is drawn on', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {

@@ -95,7 +95,9 @@ describe('VQSequenceAnimateWidget', () => {
       seen.push(Math.round(w.state.progress * 100) / 100);
     }
     expect(seen).toEqual([0.25, 0.5, 0.75, 0, 0.25, 0.5]);
-    expect(player.progress.slice(-2)).toEqual([0.25, 0.5]);
+    // The picture is stepped at its own 20 frames a pass, and between its steps the loop asks no frame.
+    expect(player.progress.slice(-3)).toEqual([0.4, 0.45, 0.5]);
+    expect(h.clock.frameRequested).toBe(false);
   });
 
   it.each<{ name: string; setup: string[]; forward: boolean; frames: number; cut?: string; endProgress: number; done: number }>([

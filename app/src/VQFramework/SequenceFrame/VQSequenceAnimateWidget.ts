@@ -1,4 +1,4 @@
-import { answerMark, ElementHost, html, nothing, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
+import { answerMark, ElementHost, getScheduler, html, nothing, offstage, place, rpx, Timer, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
 import { RetryOnReturn } from '../../platform/reach';
 import { VQUIUtils } from '../UI/catagory/VQUIUtils';
 import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
@@ -16,6 +16,7 @@ export const ANSWER_MARK_ANIMATIONS: ReadonlySet<string> = new Set(['common_answ
  */
 export class VQSequenceAnimateWidgetState extends ViewState {
   private _controller: AnimationController | null = null;
+  private loopTimer: Timer | null = null;
   _name = '';
   _size = { width: 0, height: 0 };
   folderName: string | undefined;
@@ -112,12 +113,33 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   playLoop(seconds: number): void {
     if (!this.active) return;
     const c = this.controller;
+    this.stopLoopTimer();
     c.durationMicros = Math.round(seconds * 1_000_000);
     c.reset();
-    if (c.durationMicros > 0) c.repeat();
+    const steps = (this.animation?.totalFrames ?? 0) - 1;
+    if (c.durationMicros > 0 && steps >= 1) this.loopByPictures(seconds * 1000, steps);
+    else if (c.durationMicros > 0) c.repeat();
     VQUIUtils.setState(this, () => {
       this.shown = true;
     });
+  }
+
+  /**
+   * A loop of a loaded animation moves only when its picture changes, `steps` times a pass: a timer steps
+   * it there, and the frame clock sleeps in between (a page at rest asks no frame for a looping icon).
+   */
+  private loopByPictures(periodMs: number, steps: number): void {
+    const start = getScheduler().now();
+    const c = this.controller;
+    this.loopTimer = Timer.periodic(periodMs / steps, () => {
+      const t = ((getScheduler().now() - start) % periodMs) / periodMs;
+      c.value = Math.round(t * steps) / steps;
+    });
+  }
+
+  private stopLoopTimer(): void {
+    this.loopTimer?.cancel();
+    this.loopTimer = null;
   }
 
   /**
@@ -128,6 +150,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
     if (!this.alive) return;
     const run = () => {
       if (!this.active) return;
+      this.stopLoopTimer();
       const c = this.controller;
       c.durationMicros = Math.round(seconds * 1_000_000);
       const r = o.isForward === false ? c.reverse() : c.forward({ from: 0 });
@@ -142,6 +165,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
 
   reset(): void {
     if (!this.active) return;
+    this.stopLoopTimer();
     this.controller.reset();
     VQUIUtils.setState(this, () => {
       this.shown = false;
@@ -150,12 +174,14 @@ export class VQSequenceAnimateWidgetState extends ViewState {
 
   stop(): void {
     if (!this.active) return;
+    this.stopLoopTimer();
     this.controller.stop();
   }
 
   override dispose(): void {
     this.again.stop();
     this.active = false;
+    this.stopLoopTimer();
     lottiePlayer().clearCache();
     this._controller?.stop();
     this.animation?.destroy();

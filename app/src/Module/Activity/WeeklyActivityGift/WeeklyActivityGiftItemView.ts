@@ -1,5 +1,5 @@
 import { html, place, rpx, text, View, ViewState, type TemplateResult } from '../../../toolkit';
-import { VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { WeeklyGiftUserDataModel } from '../../Login/Model/HomeModels';
@@ -14,7 +14,7 @@ export const AVATAR_SIZE = 62;
  */
 export function otherUserAvatar(m: QORImageManager, avatar: string | null, onLoaded: () => void): unknown {
   if (avatar === '') return html``;
-  return place(m.getAvatarImage(avatar, AVATAR_SIZE, onLoaded));
+  return m.getAvatarImage(avatar, AVATAR_SIZE, onLoaded, { radius: 6 });
 }
 
 /** What both rows share: the row picture, the framed avatar and the one-line nickname. */
@@ -29,7 +29,7 @@ abstract class ActivityGiftRowState extends ViewState {
     return html`<div data-name=${name} style="position:relative;width:${rpx(GIFT_ROW.width)};height:${rpx(GIFT_ROW.height)}">
       <div style="position:absolute;inset:0">${m.getImage('gift_item_bg_0').node}</div>
       <div style="position:absolute;left:${rpx(at.avatar)};top:${rpx(27)}">${m.getImage('gift_item_bg_1').node}</div>
-      <div style="position:absolute;left:${rpx(at.avatar + 5)};top:${rpx(32)};border-radius:${rpx(6)};overflow:hidden">${face}</div>
+      <div style="position:absolute;left:${rpx(at.avatar + 5)};top:${rpx(32)}">${face}</div>
       <div style="position:absolute;left:${rpx(at.name)};top:${rpx(43)};width:${rpx(at.nameWidth)}">${text(nickName ?? '', { fontSize: 25, color: '#5a2b0c', fontFamily: VQFonts.regular, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'gift_row_name')}</div>
       ${extra}
     </div>`;
@@ -60,7 +60,7 @@ export class WeeklyActivityGiftHistoryItemViewState extends ActivityGiftRowState
   }
 
   build(): TemplateResult {
-    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(45)}">${text(this.model.settleDate, { fontSize: 22, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
+    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(45)}">${text(this.model.settleDate, { fontSize: SMALL_WORDS_SIZE, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
     return this.row('gift_winner', this.model.avatar, this.model.nickName, { avatar: 16, name: 110, nameWidth: 330 }, date);
   }
 }

@@ -2,8 +2,8 @@ import { VQAudioUtil } from '../../../VQFramework/Util/audio/VQAudioUtil';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
-import type { Placeable } from '../../../toolkit';
-import { html } from '../../../toolkit';
+import type { Placeable, TemplateResult } from '../../../toolkit';
+import { nothing } from '../../../toolkit';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQBaseButton, type VQFileImageButton, type VQSpringFileImageButton, type VQTapButton } from '../../../VQFramework/UI/case/VQButton';
 import { VQBackgroundFileImage, VQFileImage, VQFileImageProvider, VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
@@ -11,6 +11,7 @@ import type { ImageFit } from '../../../toolkit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 import { isOwnHostAddress, isSafeFileName } from '../Util/safeNames';
+import { avatarFrame, type AvatarShape } from '../View/AvatarFrame';
 
 export class ImageTableError extends Error {}
 
@@ -145,20 +146,26 @@ export class QORImageManager {
   }
 
   /**
-   * The user's avatar: the default picture without a name, the network for an address, the cached file
-   * when it is there, else a download into "Resource/Common/" (then `onLoaded`) and an empty box meanwhile.
+   * The user's avatar in its frame (`avatarFrame`): `size` design units square, the picture filling it
+   * and cut to `shape` whatever its own shape.
    */
+  getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void, shape?: AvatarShape): TemplateResult {
+    return avatarFrame(this.avatarPicture(name, size, onLoaded), size, shape);
+  }
+
   /**
-   * Another user's avatar comes from the server: only an address on this deployment's own hosts is
-   * fetched, and only a plain file name becomes a path; anything else shows the default picture.
+   * The avatar's picture, `size` square and covering: the default picture without a name, the network for
+   * an address, the cached file when it is there, else a download into "Resource/Common/" (then
+   * `onLoaded`) and nothing meanwhile. Another user's avatar comes from the server: only an address on this
+   * deployment's own hosts is fetched, and only a plain file name becomes a path; anything else shows the
+   * default picture.
    */
-  getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
-    const fallback = () => new VQImage('Local/default_header', size, { format: 'jpg' });
+  avatarPicture(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
+    const fallback = () => new VQImage('Local/default_header', size, { format: 'jpg', fit: 'cover', height: size });
     if (!name) return fallback();
     if (name.includes('http')) return isOwnHostAddress(name) ? new VQNetImage(name, size, size) : fallback();
     if (!isSafeFileName(name)) return fallback();
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
-    // A cropped avatar keeps the photo's own shape: it covers the round box rather than leaving a gap.
     if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg', fit: 'cover', height: size });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.
     const waiting = avatarDownloads.get(name);
@@ -177,7 +184,7 @@ export class QORImageManager {
         fail: () => finish(false),
       });
     }
-    return html`<div style="width:0;height:0"></div>`;
+    return nothing;
   }
 
   private get musicOn(): boolean {

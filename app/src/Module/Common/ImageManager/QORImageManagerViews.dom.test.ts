@@ -129,14 +129,47 @@ describe('image manager views', () => {
     const { AliOssConstant } = await import('../../../ali_oss_util/AliOssUtil');
     VQHttpApi.getInstance().initData('https://api.zorvane.test/zorvaneV2/');
     Object.assign(AliOssConstant, { privateBucket: 'bucket', endpoint: 'oss.zorvane.test' });
-    expect(m.getAvatarImage(avatar, 120)).toBeInstanceOf(kind);
+    expect(m.avatarPicture(avatar, 120)).toBeInstanceOf(kind);
+  });
+
+  // A photo cropped to its own shape (a tall portrait) is drawn in a square frame it fills and is cut to.
+  it.each([
+    { name: 'the default picture, round', avatar: '', shape: 'round' as const, radius: '50%' },
+    { name: 'an address, square', avatar: 'https://api.zorvane.test/wechat/avatar/o1.jpg', shape: undefined, radius: 'calc(var(--rpx) * 0)' },
+    { name: 'a cached file, rounded corners', avatar: 'u9.jpg', shape: { radius: 4 }, radius: 'calc(var(--rpx) * 4)' },
+  ])('the avatar of $name fills its frame and is cut to it', async ({ avatar, shape, radius }) => {
+    const { VQHttpApi } = await import('../../../VQFramework/Util/http/VQHttpApi');
+    VQHttpApi.getInstance().initData('https://api.zorvane.test/zorvaneV2/');
+    const { platformFileSystem } = await import('../../../platform/files');
+    platformFileSystem().writeBytes(`${VQPathManager.getInstance().documentsPath}Resource/Common/u9.jpg`, new Uint8Array([1]));
+    h.mount(m.getAvatarImage(avatar, 66, undefined, shape));
+    await new Promise((res) => setTimeout(res, 0));
+    h.clock.frame();
+    const frame = h.container.querySelector<HTMLElement>('[data-avatar-frame]')!;
+    expect([frame.style.width, frame.style.height, frame.style.overflow, frame.style.borderRadius]).toEqual(['calc(var(--rpx) * 66)', 'calc(var(--rpx) * 66)', 'hidden', radius]);
+    const img = frame.querySelector('img')!;
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['calc(var(--rpx) * 66)', 'calc(var(--rpx) * 66)', 'cover']);
+  });
+
+  it.each([
+    ['signed', 'a.jpg'],
+    ['the default', '-1'],
+  ])("another user's %s avatar fills its square frame", async (_n, avatar) => {
+    const { QORAvatarOssImageView, QORAvatarOssImageViewState } = await import('../View/QORAvatarOssImageView');
+    vi.spyOn(QORAvatarOssImageViewState, 'signer').mockImplementation((_key, answer) => answer('http://oss.test/User/Header/a.jpg'));
+    h.mount(new QORAvatarOssImageView(new QORAvatarOssImageViewState(avatar, 61, { radius: 4 })));
+    h.clock.frame();
+    const frame = h.container.querySelector<HTMLElement>('[data-avatar-frame]')!;
+    expect([frame.style.width, frame.style.height, frame.style.overflow]).toEqual(['calc(var(--rpx) * 61)', 'calc(var(--rpx) * 61)', 'hidden']);
+    const img = frame.querySelector('img')!;
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['calc(var(--rpx) * 61)', 'calc(var(--rpx) * 61)', 'cover']);
   });
 
   it('an avatar already in Resource/Common/ is drawn from the file without a download', async () => {
     const { platformFileSystem } = await import('../../../platform/files');
     const docs = VQPathManager.getInstance().documentsPath;
     platformFileSystem().writeBytes(`${docs}Resource/Common/u1.jpg`, new Uint8Array([1]));
-    const img = m.getAvatarImage('u1.jpg', 120) as VQFileImage;
+    const img = m.avatarPicture('u1.jpg', 120) as VQFileImage;
     expect(img).toBeInstanceOf(VQFileImage);
     expect(img.file).toBe(`${docs}Resource/Common/u1.jpg`);
     // A photo cropped to its own shape covers the square box instead of leaving a strip of it empty.

@@ -2,7 +2,7 @@ import { html, rpx, screenMetrics, View, ViewState, tapArea, type TemplateResult
 import { Timer } from '../../../toolkit';
 import { VQHorizontalFillAnimateCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQImageUtils } from '../../../VQFramework/Util/image/VQImageUtils';
 import { randomInt, systemRandom, type RandomSource } from '../../Game/Rule/RandomSource';
@@ -62,7 +62,7 @@ export function packageLoadingLayer(c: PackageLayerContent): TemplateResult {
   });
   const progress = c.failed
     ? tapArea({ name: 'resource_retry', onTap: c.onRetry }, html`<span style="color:#fff;font-size:${rpx(26)};font-family:${VQFonts.regular}">${RETRY_TEXT}</span>`)
-    : new VQBorderText(c.progressText, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 0, letterSpacing: 0 });
+    : new VQBorderText(c.progressText, '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 0, letterSpacing: 0 });
   return html`<div data-name=${c.name} data-loading-layer style="position:absolute;inset:0;z-index:40;overflow:hidden;background:#0b1530">
     <img alt="" data-name="resource_bg" src=${VQImageUtils.getImgPath('Local/resource_bg', 'jpg')}
       style="position:absolute;left:0;top:${rpx(bg_top_margin)};width:${rpx(750)};height:${rpx(bg_height)};object-fit:cover" />

@@ -101,7 +101,7 @@ export class PlayerInfoNavViewState extends VQAutoRequestDisposeMixin(ViewState)
     }
     const avatar = m.getAvatarImage(user?.avatar ?? '', 75, () => {
       if (this.alive) VQUIUtils.setState(this);
-    });
+    }, 'round');
     // Only the bar's buttons take touches: the bar itself and its pictures let them through (the block's
     // frame reaches over the rule button beside it, the back button reaches below the bar).
     const abs = (style: string, child: Placeable) => html`<div style="position:absolute;pointer-events:auto;${style}">${place(child)}</div>`;

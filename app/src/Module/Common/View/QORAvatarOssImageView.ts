@@ -1,7 +1,8 @@
-import { html, place, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { place, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { avatarFrame, type AvatarShape } from './AvatarFrame';
 
 /** Where avatars lie in object storage. */
 export const AVATAR_FOLDER = 'User/Header/';
@@ -19,8 +20,9 @@ export class QORAvatarOssImageViewState extends ViewState {
 
   constructor(
     avatar: string,
-    /** Design units. */
+    /** Design units: the frame is this wide and as high. */
     readonly width: number,
+    readonly shape: AvatarShape = { radius: 0 },
   ) {
     super();
     this.avatar = avatar;
@@ -52,11 +54,10 @@ export class QORAvatarOssImageViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    const w = `calc(var(--rpx) * ${this.width})`;
     let content: unknown = null;
-    if (this.imageUrl === DEFAULT_AVATAR) content = place(new VQImage('Local/default_header', this.width, { format: 'jpg' }));
-    else if (this.imageUrl !== null) content = place(new VQNetImage(this.imageUrl, this.width));
-    return html`<div style="width:${w};min-height:${w}" data-name="avatar">${content}</div>`;
+    if (this.imageUrl === DEFAULT_AVATAR) content = place(new VQImage('Local/default_header', this.width, { format: 'jpg', fit: 'cover', height: this.width }));
+    else if (this.imageUrl !== null) content = place(new VQNetImage(this.imageUrl, this.width, this.width));
+    return avatarFrame(content, this.width, this.shape);
   }
 }
 

@@ -1,6 +1,6 @@
 import { html, place, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, type QORImageManager } from '../ImageManager/QORImageManager';
 import { QORAvatarOssImageView, QORAvatarOssImageViewState } from '../View/QORAvatarOssImageView';
@@ -65,7 +65,7 @@ export class WeekTrainRankItemViewState extends VQAutoDisposeMixin(ViewState) {
       place_ = new VQBorderText(String(this.position + 1), OUTLINE, '#ffffff', 30, { maxLines: 1, name: 'rank_place' });
     }
     const nick = new VQBorderText(item.nickName, OUTLINE, '#ffffff', 25, { fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis', name: 'rank_nickname' });
-    const minutes = new VQBorderText(String(msToWholeMinutes(item.trainingDuration)), OUTLINE, '#ffffff', 24, { fontFamily: VQFonts.number, maxLines: 1, name: 'rank_minutes' });
+    const minutes = new VQBorderText(String(msToWholeMinutes(item.trainingDuration)), OUTLINE, '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.number, maxLines: 1, name: 'rank_minutes' });
     return html`<div style="position:relative;width:100%;height:${px(ROW_HEIGHT)}" data-rank-row=${this.position} data-name=${this.isOwnerData ? 'rank_owner_row' : 'rank_row'}>
       <div style="position:absolute;left:0;right:0;top:${px(16)};display:flex;justify-content:center" data-bg=${`rank_item_bg_${suffix}`}>${place(m.getImage(`rank_item_bg_${suffix}`))}</div>
       <div style="position:absolute;left:${px(82)};top:${px(35)}">${this._avatarImageView.node}</div>

@@ -1,6 +1,6 @@
 import { html, place, ScrollListState, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQShadowTranslateDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import type { VQSequenceAnimateWidget } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -144,7 +144,7 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
       html`<div style="position:absolute;left:0;right:0;top:${px(top)};display:flex;justify-content:center">${place(child)}</div>`;
     const rounded = (r: number, child: Placeable) => html`<div style="border-radius:${px(r)};overflow:hidden">${place(child)}</div>`;
     // Size 20 draws under 10 px on a 360-wide phone: 22 is the least a child reads there.
-    const header = (text: string) => new VQBorderText(text, '#814816', '#ffffff', 22, { fontFamily: VQFonts.regular, maxLines: 1 });
+    const header = (text: string) => new VQBorderText(text, '#814816', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, maxLines: 1 });
     return html`<div style="position:relative;width:${px(BODY.width)};height:${px(BODY.height)}" data-name="rank_dialog" data-tab=${tab}>
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${rounded(10, m.getImage('rank_bg_0', { format: 'jpg' }))}</div>
       ${centred(21, rounded(8, m.getImage(`rank_sub_bg_${tab}`, { format: 'jpg' })))}

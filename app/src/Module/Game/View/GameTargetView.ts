@@ -1,6 +1,6 @@
 import { html, place, rpx, Timer, View, ViewState, type Placeable, type ViewState as Context } from '../../../toolkit';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { OverlayHolder } from '../../Common/View/overlayHolder';
 
@@ -63,7 +63,7 @@ export class _GameTargetViewState extends ViewState {
       (t) => html`<div style="position:relative" data-name="game_target_box">
         ${place(m.getImage('game_target_num_bg'))}
         <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:${rpx(68)};height:${rpx(36)};display:flex;align-items:center;justify-content:center" data-target=${t}>${place(
-          new VQBorderNumberText(t, '#000000', '#ffffff', 21, 2, 4, 2),
+          new VQBorderNumberText(t, '#000000', '#ffffff', SMALL_WORDS_SIZE, 2, 4, 2),
         )}</div>
       </div>`,
     );

@@ -67,19 +67,20 @@ describe('profile editors', () => {
     expect(page._nickName).toBe('小红');
   });
 
-  it('the gender is sent on closing, only the last choice, and only after the server took it', () => {
+  it('a gender chosen is sent at once and closes the dialog once the server took it; closing or the same choice sends nothing', () => {
     const page = centre();
     const editor = page._genderView.state;
+    const hide = vi.spyOn(editor.dialog.state, 'hide');
     editor._hide();
-    expect(modifies).toEqual([]);
-    editor._changeGender('1');
+    expect([modifies.length, hide.mock.calls.length]).toEqual([0, 1]);
     editor._changeGender('2');
-    editor._hide();
     expect(modifies).toHaveLength(1);
     expect(modifies[0]!.param.gender).toBe('2');
-    expect(page._genderName).toBe('请选择性别');
+    expect([page._genderName, hide.mock.calls.length]).toEqual(['请选择性别', 1]);
     modifies[0]!.ok();
-    expect(page._genderName).toBe('女');
+    expect([page._genderName, hide.mock.calls.length]).toEqual(['女', 2]);
+    editor._changeGender('2');
+    expect([modifies.length, hide.mock.calls.length]).toEqual([1, 3]);
   });
 
   it('confirming the birthday the user has still resets the training; a new one too, and a failure changes nothing', () => {

@@ -199,7 +199,7 @@ export class MyControllerState extends VQAutoRequestDisposeMixin(ViewState) {
         sound('btnClick');
         this._headerView.showDialog(this);
       }, right(html`<div style="position:relative;width:calc(var(--rpx) * 90);height:calc(var(--rpx) * 90)">
-        <div style="position:absolute;left:calc(var(--rpx) * 10);top:calc(var(--rpx) * 10);width:calc(var(--rpx) * 70);height:calc(var(--rpx) * 70);border-radius:50%;overflow:hidden">${place(m.getAvatarImage(this.user?.avatar, 70, () => this.alive && this.setState()))}</div>
+        <div style="position:absolute;left:calc(var(--rpx) * 10);top:calc(var(--rpx) * 10)">${m.getAvatarImage(this.user?.avatar, 70, () => this.alive && this.setState(), 'round')}</div>
         <div style="position:absolute;inset:0;pointer-events:none">${place(m.getImage('mine_headImage_box'))}</div>
       </div>`))}
       ${row('my_nickname_row', MY_ROWS.nickName, 'down', () => {

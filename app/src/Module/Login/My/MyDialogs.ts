@@ -1,7 +1,7 @@
 import { html, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QOREvents_Logout, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
@@ -52,7 +52,7 @@ export class MyGymsResetItemViewState extends ViewState {
 
   build(): TemplateResult {
     // Size 20 draws under 10 px on a 360-wide phone; six characters at 22 still fit the 190-wide gear.
-    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', 22, { fontFamily: VQFonts.medium, letterSpacing: 0 });
+    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.medium, letterSpacing: 0 });
     return tapArea(
       { name: `gear_${this._code}`, style: 'position:relative;width:fit-content', onTapDown: () => this.toggle() },
       html`${place(this.imageManager.getImage(`setting_reset_gyms_item_${this.selected}`))}
@@ -174,7 +174,7 @@ export class MyAboutViewState extends ViewState {
     const h = (n: number) => `${(n / 1334) * 100}%`;
     const link = (name: string, label: string, title: string) =>
       tapArea({ name, finger: true, style: `width:calc(var(--rpx) * 230);text-align:center;${textCss({ fontSize: 26, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTap: () => this.openText(title) }, html`${label}`);
-    const line = (text: string | undefined) => html`<div style=${textCss({ fontSize: 22, color: '#7b8794', fontFamily: VQFonts.regular, align: 'center' })}>${text ?? ''}</div>`;
+    const line = (text: string | undefined) => html`<div style=${textCss({ fontSize: SMALL_WORDS_SIZE, color: '#7b8794', fontFamily: VQFonts.regular, align: 'center' })}>${text ?? ''}</div>`;
     // Hidden, it stays in the tree with its title bar and reader, and takes no touches.
     return html`<div data-name="my_about_view" style="position:absolute;inset:0;z-index:30;background:#f3f6f8;display:${this.visible ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;top:${h(270)};display:flex;flex-direction:column;align-items:center;gap:${h(15)}">

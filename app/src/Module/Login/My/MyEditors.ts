@@ -136,7 +136,11 @@ export class MyNickNameViewState extends VQAutoRequestDisposeMixin(ViewState) {
   }
 }
 
-/** The gender editor: the choice is sent when the dialog is closed, and only when it changed. */
+/**
+ * The gender editor: a choice is the answer (the dialog asks nothing else), so it is sent at once and the
+ * dialog closes once the server took it; a choice that changes nothing closes it at once, as the close
+ * button does. A failed send leaves the dialog open with the choice, and closing sends it again.
+ */
 export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
   selectedGender: string | null;
@@ -169,10 +173,12 @@ export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
   }
 
   _changeGender(gender: string): void {
-    if (gender === this.selectedGender) return;
-    this.male.state.start(gender === '1' ? 1 : 0, 0.2);
-    this.female.state.start(gender === '2' ? 1 : 0, 0.2);
-    this.selectedGender = gender;
+    if (gender !== this.selectedGender) {
+      this.male.state.start(gender === '1' ? 1 : 0, 0.2);
+      this.female.state.start(gender === '2' ? 1 : 0, 0.2);
+      this.selectedGender = gender;
+    }
+    this._hide();
   }
 
   _hide(): void {

@@ -1,6 +1,6 @@
 import { html, offstage, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQBaseButton, type VQSpringImageButton } from '../../../VQFramework/UI/case/VQButton';
-import { VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
 import { VQStringUtils } from '../../../VQFramework/Util/other/VQStringUtils';
@@ -259,7 +259,7 @@ export class GuestLoginViewState extends ViewState {
     const link = positioned(
       { left: 0, right: 0, bottom: 40, style: 'display:flex;justify-content:center' },
       tapArea(
-        { name: 'register_link', finger: true, style: `width:calc(var(--rpx) * 200);height:calc(var(--rpx) * 80);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 24, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTapDown: () => this.openRegister() },
+        { name: 'register_link', finger: true, style: `width:calc(var(--rpx) * 200);height:calc(var(--rpx) * 80);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: SMALL_WORDS_SIZE, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTapDown: () => this.openRegister() },
         html`快速注册`,
       ),
     );

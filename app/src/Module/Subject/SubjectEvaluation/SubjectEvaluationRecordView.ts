@@ -3,7 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCar
 import { VQHorizontalFillCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQPositionAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
@@ -51,9 +51,9 @@ export class SubjectEvaluationRecordItemViewState extends ViewState {
     return html`<div data-name="evaluation_record_item" data-total=${this._dataModel.totalPlayerScore} style="position:relative;width:${rpx(692)};height:${rpx(161)}">
       <div style="position:absolute;inset:0">${place(this.imageManager.getImage('evaluation_history_bg_5'))}</div>
       <div style="position:absolute;left:${rpx(24)};top:${rpx(60)};display:flex;align-items:baseline">${place(new VQBorderNumberText(String(this._dataModel.totalPlayerScore), '#000000', '#ffffff', 56))}${place(
-        new VQBorderText('分', '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }),
+        new VQBorderText('分', '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }),
       )}</div>
-      <div style="position:absolute;right:${rpx(24)};top:${rpx(32)}">${place(new VQBorderText(this._dataModel.createTime.slice(0, 10), '#000000', '#ffffff', 22, { fontFamily: VQFonts.number }))}</div>
+      <div style="position:absolute;right:${rpx(24)};top:${rpx(32)}">${place(new VQBorderText(this._dataModel.createTime.slice(0, 10), '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.number }))}</div>
       <div style="position:absolute;right:${rpx(28)};top:${rpx(82)}">${place(this.button)}</div>
     </div>`;
   }
@@ -157,11 +157,11 @@ class _SubjectEvaluationRecordViewState extends VQAutoRequestDisposeMixin(ViewSt
         ${
           info?.trendImage
             ? html`<div data-name="evaluation_record_trend" style="position:absolute;right:${rpx(44)};top:${rpx(122)};display:flex;align-items:center;gap:${rpx(6)}">${place(
-                new VQBorderText('较上次', '#ffffff', '#884f19', 22, { fontFamily: VQFonts.regular, borderWidth: 0 }),
-              )}${place(m.getImage(info.trendImage))}${place(new VQBorderText(info.trendText, '#ffffff', info.trendColour, 24, { fontFamily: VQFonts.number, borderWidth: 0 }))}</div>`
+                new VQBorderText('较上次', '#ffffff', '#884f19', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, borderWidth: 0 }),
+              )}${place(m.getImage(info.trendImage))}${place(new VQBorderText(info.trendText, '#ffffff', info.trendColour, SMALL_WORDS_SIZE, { fontFamily: VQFonts.number, borderWidth: 0 }))}</div>`
             : ''
         }
-        <div style="position:absolute;right:${rpx(48)};top:${rpx(48)}" data-name="evaluation_record_date">${place(new VQBorderText(this.dateText, '#ffffff', '#884f19', 22, { fontFamily: VQFonts.number, borderWidth: 0 }))}</div>
+        <div style="position:absolute;right:${rpx(48)};top:${rpx(48)}" data-name="evaluation_record_date">${place(new VQBorderText(this.dateText, '#ffffff', '#884f19', SMALL_WORDS_SIZE, { fontFamily: VQFonts.number, borderWidth: 0 }))}</div>
       </div>
       ${place(m.getImage('evaluation_history_bg_6'))}
       ${

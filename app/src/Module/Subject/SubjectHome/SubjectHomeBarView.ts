@@ -1,5 +1,5 @@
 import { html, place, rpx as px, text, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
-import { VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
 
@@ -41,8 +41,7 @@ export class SubjectHomeBarViewState extends ViewState {
       const count = entry
         ? html`<div style="position:absolute;left:0;right:0;top:${px(14)};display:flex;justify-content:center;pointer-events:none" data-name="urge_count_${i}">${text(String(entry.subject.urgeCount), {
             color: '#ffffff',
-            // Size 18 draws under 10 px on a 360-wide phone; 21 is the least a child reads there.
-            fontSize: 21,
+            fontSize: SMALL_WORDS_SIZE,
             fontFamily: VQFonts.plain,
           })}</div>`
         : null;

@@ -1,5 +1,5 @@
 import { html, place, rpx, tapArea, View, ViewState, type TemplateResult } from '../../../toolkit';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
@@ -51,7 +51,7 @@ export class SubjectTargetCalendarItemViewState extends ViewState {
         onTapDown: () => this.tapped(),
       },
       html`<div data-day=${m.day} data-time=${m.time} data-clocked=${m.isClocked ? 'true' : 'false'} data-selected=${selected ? 'true' : 'false'} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
-        ${place(new VQBorderText(String(m.day), '#0d0d15', m.time === 1 ? '#d2bca2' : '#ffffff', 24, { fontFamily: VQFonts.plain }))}
+        ${place(new VQBorderText(String(m.day), '#0d0d15', m.time === 1 ? '#d2bca2' : '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.plain }))}
         ${m.isClocked ? html`<div style="position:absolute;top:${rh(5)}px;right:${rpx(5)}">${place(this.imageManager.getImage('target_calendar_2'))}</div>` : ''}
       </div>`,
     );

@@ -93,15 +93,18 @@ export class VQFileImage extends ViewState {
 export class VQImage extends ViewState {
   readonly format: string;
   readonly fit: ImageFit;
+  /** Design units: with a filling, containing or covering fit, the box is `width` × `height`. */
+  readonly height: number | undefined;
 
   constructor(
     readonly name: string,
     readonly width: number,
-    o: { format?: string; fit?: ImageFit } = {},
+    o: { format?: string; fit?: ImageFit; height?: number } = {},
   ) {
     super();
     this.format = o.format ?? 'png';
     this.fit = o.fit ?? 'fitWidth';
+    this.height = o.height;
   }
 
   get src(): string {
@@ -109,7 +112,7 @@ export class VQImage extends ViewState {
   }
 
   build() {
-    return image(this.src, { width: this.width, fit: this.fit, name: baseName(this.name) });
+    return image(this.src, { width: this.width, height: this.height, fit: this.fit, name: baseName(this.name) });
   }
 }
 

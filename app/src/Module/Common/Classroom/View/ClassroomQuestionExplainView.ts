@@ -1,6 +1,6 @@
 import { html, place, rpx, ScrollListState, textCss, Timer, toPx, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../ImageManager/QORImageManager';
 import { OverlayHolder } from '../../View/overlayHolder';
 import type { ClassroomQuestionDataModel } from '../Model/ClassroomModels';
@@ -21,7 +21,7 @@ export class ClassroomQuestionExplainDialogState extends ViewState {
     items: [0],
     key: (i) => i,
     itemBuilder: () =>
-      html`<div data-name="explain_text" style="padding:${rpx(20)} 0;white-space:pre-wrap;${textCss({ color: '#000000', fontSize: 25, lineHeight: 1.6, fontFamily: VQFonts.plain })}">${this.explanation}</div>`,
+      html`<div data-name="explain_text" style="padding:${rpx(20)} 0;white-space:pre-wrap;${textCss({ color: '#000000', fontSize: SMALL_WORDS_SIZE, lineHeight: 1.6, fontFamily: VQFonts.plain })}">${this.explanation}</div>`,
     bounce: true,
     height: '100%',
     name: 'explain_scroll',

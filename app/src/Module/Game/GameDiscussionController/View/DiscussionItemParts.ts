@@ -1,6 +1,6 @@
 import { FINGER_PX, html, place, rpx, tapArea, textCss, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import type { CancelToken } from '../../../../VQFramework/Util/http/CancelToken';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
@@ -39,11 +39,11 @@ export class DiscussionAvatar {
         // The download landed: the next build takes the file.
         this.view = null;
         repaint(this.row);
-      });
+      }, { radius: 8 });
     }
     return html`<div data-name="discussion_avatar" style="position:relative;flex:none;width:${rpx(68)};height:${rh(74)}px">
       <div style="position:absolute;inset:0">${place(this.imageManager.getImage('discussion_head_image_box'))}</div>
-      <div style="position:absolute;left:${rpx(4)};top:${rpx(7)};width:${rpx(60)};height:${rpx(60)};border-radius:${rpx(8)};overflow:hidden">${place(this.view)}</div>
+      <div style="position:absolute;left:${rpx(4)};top:${rpx(7)}">${this.view}</div>
     </div>`;
   }
 }
@@ -65,7 +65,7 @@ export function likeCounter(m: QORImageManager, liked: boolean | undefined, coun
   return tapArea(
     { name, finger: true, onTapDown: onTap, style: `${TAP_ROW};gap:${rpx(6)}` },
     html`${place(m.getImage(liked ? 'discussion_praise_1' : 'discussion_praise_0'))}<span data-name="like_count" style=${textCss({
-      fontSize: 21,
+      fontSize: SMALL_WORDS_SIZE,
       color: liked ? '#b56c1f' : '#3f506b',
       fontFamily: VQFonts.plain,
     })}>${count ?? 0}</span>`,
@@ -74,7 +74,7 @@ export function likeCounter(m: QORImageManager, liked: boolean | undefined, coun
 
 /** "删除" beside a name or in an action line: only the author sees it. */
 export function deleteText(onTap: () => void): TemplateResult {
-  return tapArea({ name: 'discussion_delete', finger: true, onTapDown: onTap, style: TAP_ROW }, html`<span style=${textCss({ fontSize: 22, color: '#526684', fontFamily: VQFonts.plain })}>删除</span>`);
+  return tapArea({ name: 'discussion_delete', finger: true, onTapDown: onTap, style: TAP_ROW }, html`<span style=${textCss({ fontSize: SMALL_WORDS_SIZE, color: '#526684', fontFamily: VQFonts.plain })}>删除</span>`);
 }
 
 /**

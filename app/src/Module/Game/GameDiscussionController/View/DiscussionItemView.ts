@@ -1,6 +1,6 @@
 import { html, offstage, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
@@ -61,7 +61,7 @@ export class DiscussionReplyItemViewState extends ViewState {
         onTap: () => this.released(),
         style: `background:${this.backgroundColor};padding:${rh(6)}px ${rpx(15)}`,
       },
-      html`<div data-reply=${r.id} style=${textCss({ fontSize: 24, letterSpacing: 1, fontFamily: VQFonts.plain, maxLines: 2, overflow: 'ellipsis' })}>${runs}</div>`,
+      html`<div data-reply=${r.id} style=${textCss({ fontSize: SMALL_WORDS_SIZE, letterSpacing: 1, fontFamily: VQFonts.plain, maxLines: 2, overflow: 'ellipsis' })}>${runs}</div>`,
     );
   }
 }
@@ -160,7 +160,7 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
         ${this.replyItemViews.map((r) => r.node)}
         ${tapArea(
           { name: 'discussion_all_replies', finger: true, onTapDown: () => this.allRepliesTap(), style: `padding:${rpx(6)} ${rpx(15)}` },
-          html`<span style=${textCss({ fontSize: 22, color: '#4295f7', letterSpacing: 1, fontFamily: VQFonts.plain })}>全部${replyCount}条回复 &gt;</span>`,
+          html`<span style=${textCss({ fontSize: SMALL_WORDS_SIZE, color: '#4295f7', letterSpacing: 1, fontFamily: VQFonts.plain })}>全部${replyCount}条回复 &gt;</span>`,
         )}
       </div>`,
       replyCount === 0,
@@ -174,7 +174,7 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
           <div style="flex:1"></div>
           ${tapArea(
             { name: 'discussion_reply', finger: true, onTapDown: () => this.replyCounterTap(), style: `${TAP_ROW};gap:${rpx(6)}` },
-            html`${place(m.getImage('discussion_count_icon'))}<span data-name="reply_count" style=${textCss({ fontSize: 22, color: '#195091', fontFamily: VQFonts.plain })}>${replyCount}</span>`,
+            html`${place(m.getImage('discussion_count_icon'))}<span data-name="reply_count" style=${textCss({ fontSize: SMALL_WORDS_SIZE, color: '#195091', fontFamily: VQFonts.plain })}>${replyCount}</span>`,
           )}
           ${likeCounter(m, c.whetherLike, c.likeCount, () => this._voteDiscussion())}
         </div>

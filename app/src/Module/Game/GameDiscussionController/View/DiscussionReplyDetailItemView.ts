@@ -1,6 +1,6 @@
 import { html, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
@@ -79,7 +79,7 @@ export class DiscussionReplyDetailItemHeaderViewState extends DiscussionPanelRow
         </div>
       </div>
       <div data-name="reply_detail_count" style="height:${rh(59)}px;background:#dde6f3;display:flex;align-items:center;justify-content:center;${textCss({
-        fontSize: 24,
+        fontSize: SMALL_WORDS_SIZE,
         color: '#6f7f98',
         fontFamily: VQFonts.plain,
       })}">全部回复（${c.replyCount ?? 0}）</div>

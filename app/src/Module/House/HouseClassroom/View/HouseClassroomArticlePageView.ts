@@ -1,5 +1,5 @@
 import { html, rpx, ScrollListState, text, View, ViewState, type TemplateResult } from '../../../../toolkit';
-import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import type { ClassroomArticleDataModel, ClassroomCategoryDataModel } from '../../../Common/Classroom/Model/ClassroomModels';
 import type { QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { HouseImageManager } from '../../Common/ImageManager/HouseImageManager';
@@ -21,7 +21,7 @@ export class HouseClassroomArticleItemViewState extends ViewState {
       <div style="position:absolute;left:0;right:0;top:${rpx(15)};display:flex;justify-content:center">${this.imageManager.getImage('classroom_article_new_bg').node}</div>
       <div style="position:absolute;left:${rpx(70)};right:${rpx(110)};top:${rpx(25)};bottom:${rpx(24)};display:flex;align-items:center">${text(
         this.article.title,
-        { fontSize: 24, color: '#000000', fontFamily: VQFonts.plain, maxLines: 2, overflow: 'ellipsis', style: 'display:block' },
+        { fontSize: SMALL_WORDS_SIZE, color: '#000000', fontFamily: VQFonts.plain, maxLines: 2, overflow: 'ellipsis', style: 'display:block' },
         'classroom_article_title',
       )}</div>
       <div style="position:absolute;right:${rpx(46)};top:${rpx(10)};bottom:0;display:flex;align-items:center">${this.openButton.node}</div>

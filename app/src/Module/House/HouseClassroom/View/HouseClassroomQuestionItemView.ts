@@ -1,6 +1,6 @@
 import { html, place, rpx, text, View, ViewState, type Placeable, type TemplateResult } from '../../../../toolkit';
 import { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
-import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQAliOssManager } from '../../../../VQFramework/Util/io/VQAliOssManager';
@@ -84,11 +84,11 @@ export class HouseClassroomQuestionItemViewState extends VQAutoRequestDisposeMix
   private answeredFace(q: ClassroomQuestionDataModel): TemplateResult {
     const m = this.imageManager;
     const question = new VQBorderText(q.question, '#000000', '#ffffff', 26, { fontFamily: VQFonts.plain, maxLines: 10, height: 1.6, overflow: 'ellipsis', textAlign: 'center', name: 'classroom_question_text' });
-    const right = new VQBorderText(this.rightAnswerText, '#000000', '#ffe14d', 24, { fontFamily: VQFonts.plain, name: 'classroom_right_answer' });
+    const right = new VQBorderText(this.rightAnswerText, '#000000', '#ffe14d', SMALL_WORDS_SIZE, { fontFamily: VQFonts.plain, name: 'classroom_right_answer' });
     return html`<div style="position:absolute;left:0;top:${rpx(8)}">${m.getImage(this.cardState === 1 ? 'classroom_daily_question_right_bg' : 'classroom_daily_question_wrong_bg').node}</div>
       <div style="position:absolute;left:${rpx(60)};right:${rpx(50)};top:${rpx(70)};bottom:${rpx(270)};display:flex;align-items:safe center;justify-content:center;overflow:hidden">${question.node}</div>
       <div style="position:absolute;left:${rpx(130)};top:${rpx(202)}">${right.node}</div>
-      <div style="position:absolute;left:${rpx(130)};right:${rpx(50)};top:${rpx(270)};text-align:center">${text(q.answerAnalysis, { fontSize: 24, color: '#1c1c1c', fontFamily: VQFonts.plain, maxLines: 3, overflow: 'ellipsis', style: 'display:block' }, 'classroom_question_analysis')}</div>
+      <div style="position:absolute;left:${rpx(130)};right:${rpx(50)};top:${rpx(270)};text-align:center">${text(q.answerAnalysis, { fontSize: SMALL_WORDS_SIZE, color: '#1c1c1c', fontFamily: VQFonts.plain, maxLines: 3, overflow: 'ellipsis', style: 'display:block' }, 'classroom_question_analysis')}</div>
       <div style="position:absolute;right:0;bottom:${rpx(50)}">${this.detailButton.node}</div>`;
   }
 

@@ -193,7 +193,7 @@ export class HouseHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseC
     const user = QORSettings.getInstance().user;
     const avatar = this.commonImageManager.getAvatarImage(user?.avatar, 120, () => {
       if (this.alive) VQUIUtils.setState(this);
-    });
+    }, 'round');
     const nickname = new VQBorderText(user?.nickName ?? '', '#0d0d15', '#ffffff', 28, {
       fontFamily: VQFonts.plain,
       letterSpacing: 2,
@@ -207,7 +207,7 @@ export class HouseHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseC
     // Nothing on the card takes a tap; on a short screen its picture reaches up over the top bar's buttons.
     return html`<div data-name="house_header" style="position:absolute;left:0;right:0;top:${u.header_margin_top}px;height:${u.header_height}px;pointer-events:none">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.imageManager!.getImage('house_main_card_bg').node}</div>
-      ${at(90, 150, html`<div style="border-radius:50%;overflow:hidden">${place(avatar)}</div>`, 'house_avatar')}
+      ${at(90, 150, avatar, 'house_avatar')}
       <div style="position:absolute;left:${rpx(240)};top:${rpx(145)};max-width:${rpx(440)};overflow:hidden">${nickname.node}</div>
       ${at(311, 232, this.finishTrainingCountView?.node ?? '', 'house_finish_count')}
       ${at(533, 232, this.reachStandardDayView?.node ?? '', 'house_standard_days')}

@@ -98,13 +98,13 @@ export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
     const at = (left: number, top: number, child: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(left)};top:${rpx(top)};${extra}">${child}</div>`;
     const avatar = this.imageManager.getAvatarImage(leader?.avatar, 80, () => {
       if (this.alive && this._dataModel === model) this._animateControl.state.setChild(this._getChild());
-    });
+    }, { radius: 8 });
     const ability = (i: number, left: number, top: number, size: number) =>
       at(left, top, stroked(this._testAbility[i] ?? '', size, VQFonts.regular, 'pk_info_ability'), `width:${rpx(m.abilityWidth)};height:${rpx(m.abilityHeight)};display:flex;align-items:center;justify-content:center`);
     return html`<div data-name="pk_info" data-game=${model.gameConfig.gameCode} style="position:absolute;inset:0">
       ${at(m.remainTimeLeft, m.remainTimeTop, html`<span data-name="pk_info_time" data-time=${this._remainTimeFormat}>${stroked(this._remainTimeFormat, READABLE, VQFonts.number)}</span>`, `width:${rpx(m.remainTimeWidth)};text-align:center`)}
       ${at(m.avatarBgLeft, m.avatarBgTop, place(this.imageManager.getImage('home_info_1')))}
-      ${at(m.avatarLeft, m.avatarTop, place(avatar), `border-radius:${rpx(8)};overflow:hidden`)}
+      ${at(m.avatarLeft, m.avatarTop, avatar)}
       ${list.length === 0 ? at(m.noNameLeft, m.noNameTop, stroked(NO_LEADER_TEXT, 26, VQFonts.regular, 'pk_info_no_leader')) : ''}
       ${leader ? at(173, 182, stroked(leader.nickName ?? '', 27, VQFonts.regular, 'pk_info_leader'), `width:${rpx(330)}`) : ''}
       ${leader ? at(173, 234, stroked(`当前最高分：${leader.score}分`, READABLE, VQFonts.regular, 'pk_info_best')) : ''}

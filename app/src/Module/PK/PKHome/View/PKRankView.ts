@@ -2,7 +2,7 @@ import { html, offstage, place, rpx, ScrollListState, tapArea, View, ViewState, 
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQShadowDialogWidget, VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderAutoSizeText, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderAutoSizeText, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -32,7 +32,7 @@ export function weekStatusText(model: PKRoundInfoModel): string {
   return model.weeklyRankAlreadyRefresh ? WEEK_UPDATE_IN + VQDateUtils.msToTimeFormat(model.remainNextTimestamp) : WEEK_UPDATING_TEXT;
 }
 
-const avatarView = (width: number) => new QORAvatarOssImageView(new QORAvatarOssImageViewState('', width));
+const avatarView = (width: number) => new QORAvatarOssImageView(new QORAvatarOssImageViewState('', width, { radius: 4 }));
 let nextRowId = 1;
 
 /** One row of either list: the entry's own place, avatar, nickname and score; off stage without an entry. */
@@ -55,7 +55,7 @@ export class PKRankItemViewState extends VQAutoDisposeMixin(ViewState) {
     return offstage(
       html`<div data-name="pk_rank_row" data-rank=${e?.rank ?? ''} style="position:relative;width:100%;height:${rpx(ROW_HEIGHT)}">
         <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${place(this.imageManager.getImage(`rank_item_bg_${this.kind}`))}</div>
-        <div style="position:absolute;left:${rpx(107.5)};top:${rpx(18.5)};border-radius:${rpx(4)};overflow:hidden">${this._avatarImageView.node}</div>
+        <div style="position:absolute;left:${rpx(107.5)};top:${rpx(18.5)}">${this._avatarImageView.node}</div>
         <div style="position:absolute;left:0;top:${rpx(30)};width:${rpx(110)};text-align:center">${place(new VQBorderText(String(e?.rank ?? ''), '#070a15', '#ffffff', 32, { fontFamily: VQFonts.heavy }))}</div>
         <div style="position:absolute;left:${rpx(188)};top:${rpx(35)};width:${rpx(294)};overflow:hidden">${place(new VQBorderText(e?.nickName ?? '', '#070a15', '#ffffff', 25, { fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis', name: 'pk_rank_row_name' }))}</div>
         <div style="position:absolute;left:${rpx(504)};top:${rpx(31)};width:${rpx(100)};text-align:center">${place(new VQBorderNumberText(String(e?.score ?? ''), '#070a15', '#ffffff', 27))}</div>
@@ -75,7 +75,7 @@ export class PKRankItemView extends View<PKRankItemViewState> {
  * The podium names' sizes: 16 shrinking to 12 draws 6 to 8 px on a 360-wide phone, too small for a child;
  * at 22 shrinking to 21 a name of six characters still fits the narrowest box (170) at 10 px or more.
  */
-const PODIUM_NAME_SIZES = { max: 22, min: 21 };
+const PODIUM_NAME_SIZES = { max: SMALL_WORDS_SIZE + 2, min: SMALL_WORDS_SIZE };
 
 /** A podium place: where its name, score and avatar go. */
 interface PodiumPlace {
@@ -153,7 +153,7 @@ abstract class PKRankListState extends VQAutoRequestDisposeMixin(ViewState) {
       return html`<div data-name="pk_podium_place" data-place=${i + 1} data-filled=${e ? 'yes' : 'no'}>
         <div data-name="pk_podium_name" style="position:absolute;left:${rpx(p.name.left)};top:${rpx(p.name.top)};width:${rpx(p.name.width)};height:${rpx(41)};display:flex;align-items:center;text-align:center;overflow:hidden">${place(new VQBorderAutoSizeText(e?.nickName ?? '', '#070a15', PODIUM_NAME_SIZES))}</div>
         <div style="position:absolute;left:${rpx(p.score.left)};top:${rpx(p.score.top)};width:${rpx(86)};text-align:center">${place(new VQBorderNumberText(e ? String(e.score) : '', '#070a15', '#f4bd41', 27))}</div>
-        ${e ? html`<div style="position:absolute;${a.left !== undefined ? `left:${rpx(a.left)}` : `right:${rpx(a.right!)}`};top:${rpx(a.top)};border-radius:${rpx(4)};overflow:hidden">${avatars[i]!.node}</div>` : ''}
+        ${e ? html`<div style="position:absolute;${a.left !== undefined ? `left:${rpx(a.left)}` : `right:${rpx(a.right!)}`};top:${rpx(a.top)}">${avatars[i]!.node}</div>` : ''}
       </div>`;
     });
     return html`<div style="position:absolute;left:${rpx(32)};top:${rpx(250)}">${place(this.imageManager.getImage(`rank_sub_bg_${this.tab === 'day' ? 0 : 1}`, { format: 'jpg' }))}</div>

@@ -1,7 +1,7 @@
 import { BuilderState, html, place, rpx, ScrollListState, tapArea, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQAsyncLock } from '../../../../VQFramework/Util/other/VQAsyncLock';
@@ -28,7 +28,7 @@ export class PKWeeklyGiftHistoryItemViewState extends VQAutoDisposeMixin(ViewSta
 
   constructor(readonly model: SystemWeeklyGiftActivityHistoryUserModel) {
     super();
-    this._avatarImageView = new QORAvatarOssImageView(new QORAvatarOssImageViewState(model.avatar ? model.avatar : DEFAULT_AVATAR, 62));
+    this._avatarImageView = new QORAvatarOssImageView(new QORAvatarOssImageViewState(model.avatar ? model.avatar : DEFAULT_AVATAR, 62, { radius: 4 }));
   }
 
   build(): TemplateResult {
@@ -36,7 +36,7 @@ export class PKWeeklyGiftHistoryItemViewState extends VQAutoDisposeMixin(ViewSta
     return html`<div data-name="pk_gift_recipient" style="position:relative;width:${rpx(ROW.width)};height:${rpx(ROW.height)}">
       <div style="position:absolute;left:0;right:0;bottom:0">${place(this.imageManager.getImage('gift_item_bg_0'))}</div>
       <div style="position:absolute;left:${rpx(16)};top:${rpx(27)};width:${rpx(67)};height:${rpx(67)};background:#9fb2b9;border-radius:${rpx(4)}"></div>
-      <div style="position:absolute;left:${rpx(18.5)};top:${rpx(29.5)};border-radius:${rpx(4)};overflow:hidden">${this._avatarImageView.node}</div>
+      <div style="position:absolute;left:${rpx(18.5)};top:${rpx(29.5)}">${this._avatarImageView.node}</div>
       <div data-name="pk_gift_recipient_name" style="position:absolute;left:${rpx(110)};top:${rpx(47)};width:${rpx(330)};overflow:hidden">${stroke(this.model.nickName ?? '', 25, VQFonts.plain, '#ffffff')}</div>
       <div data-name="pk_gift_recipient_date" style="position:absolute;right:${rpx(16)};top:${rpx(47)}">${stroke(this.model.settleDate, 22, VQFonts.medium, '#f8c552')}</div>
     </div>`;
@@ -142,13 +142,13 @@ export class PKWeeklyGiftViewState extends VQAutoRequestDisposeMixin(ViewState) 
     const user = QORSettings.getInstance().user;
     const avatar = this.imageManager.getAvatarImage(user?.avatar, 62, () => {
       if (this.alive) this.body.setState();
-    });
+    }, { radius: 2 });
     const place_ = ownPlaceText(own ? own.rank : null);
     return html`<div data-name="pk_gift_own" style="position:absolute;left:${rpx(69)};bottom:${rpx(20)};width:${rpx(633)};height:${rpx(105)}">
       <div data-name="pk_gift_own_place" data-text=${place_} style="position:absolute;left:0;top:0;bottom:0;width:${rpx(80)};display:flex;align-items:center;justify-content:center">${place(
-        new VQBorderText(place_, '#070a15', '#ffffff', own && own.rank !== -1 ? 20 : 23, { fontFamily: VQFonts.regular }),
+        new VQBorderText(place_, '#070a15', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }),
       )}</div>
-      <div style="position:absolute;left:${rpx(89)};top:${rpx(15)};border-radius:${rpx(2)};overflow:hidden">${place(avatar)}</div>
+      <div style="position:absolute;left:${rpx(89)};top:${rpx(15)}">${avatar}</div>
       <div style="position:absolute;left:${rpx(170)};top:${rpx(30)};width:${rpx(330)};overflow:hidden">${place(new VQBorderText(user?.nickName ?? '', '#070a15', '#ffffff', 25, { fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis' }))}</div>
       <div data-name="pk_gift_own_score" data-score=${own ? own.score : 0} style="position:absolute;right:${rpx(50)};top:${rpx(30)};width:${rpx(84)};text-align:center">${place(new VQBorderNumberText(String(own ? own.score : 0), '#070a15', '#ffffff', 26))}</div>
     </div>`;

@@ -1,7 +1,7 @@
 import { html, place, rpx, tapArea, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQHorizontalFillCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBaseText, VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBaseText, VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -25,8 +25,7 @@ export const TEST_HINT = '温馨提示：良好精神和安静的环境下进行
  * The hint's band along the inside of the card's bottom edge (the card is 664 wide, its frame 6): a dark
  * ground of its own, so the white words read on any card picture and stay clear of the edge.
  */
-/** The dialog's smallest words: 12 px on a phone 360 wide. */
-const SMALL_WORDS = 26;
+// Two lines at the small words' size: the hint is longer than the card is wide.
 const HINT_BAND = { inset: (750 - 664) / 2 + 6, bottom: 6, height: 84, ground: 'rgba(8, 30, 74, 0.92)' } as const;
 
 /** The progress marks of the start dialog by the sub-ability's position in its main ability. */
@@ -245,7 +244,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
                     new VQBaseText(this.ageText, '#f6c54d', 26, { fontFamily: VQFonts.bold, letterSpacing: 2 }),
                   )}</div>`
               : html`<div style="position:absolute;left:${rpx(u['age_tip_left_margin']!)};top:${rpx(u['age_tip_top_margin']!)}" data-name="test_age_ask">${place(
-                  new VQBaseText('请选择您的年龄', '#ffffff', 22, { fontFamily: VQFonts.regular }),
+                  new VQBaseText('请选择您的年龄', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }),
                 )}</div>`
           }
           <div style="position:absolute;right:${rpx(u['age_modify_btn_right_margin']!)};top:${rpx(u['age_modify_btn_top_margin']!)}">${place(
@@ -255,7 +254,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
       : html`<div style="position:relative" data-name="test_age_panel">
           ${place(m.getImage('test_age_bg_3'))}
           <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;gap:${rpx(14)}">
-            ${place(new VQBaseText('我的年龄：', '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular }))}
+            ${place(new VQBaseText('我的年龄：', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }))}
             <span data-name="test_age_text">${place(new VQBaseText(this.ageText, '#f6c54d', 26, { fontFamily: VQFonts.bold, letterSpacing: 2 }))}</span>
           </div>
         </div>`;
@@ -286,7 +285,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
         ${place(m.getImage(this.index === 2 ? 'test_process_bg_1' : 'test_process_bg_0'))}
         <div style="position:absolute;left:0;right:0;top:${rpx(u['process_detail_title_top_margin']!)};display:flex;justify-content:center">${place(m.getImage(`test_process_title_${this.index}`))}</div>
         <div style="position:absolute;left:0;right:0;bottom:${rpx(u['process_detail_brief_bottom_margin']!)};text-align:center" data-name="test_label">${place(
-          new VQBorderText(this.label, '#311d05', '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular, letterSpacing: 0, offsetY: 2 }),
+          new VQBorderText(this.label, '#311d05', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, letterSpacing: 0, offsetY: 2 }),
         )}</div>
       </div>
       <div style="position:absolute;left:${rpx(u['age_bg_left_margin']!)};top:${rpx(u['age_bg_top_margin']!)}">${age}</div>
@@ -294,7 +293,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
       <div style="position:absolute;left:${rpx(79)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_0', () => this.choose(false), { pressAgainTime: 1 }))}</div>
       <div style="position:absolute;left:${rpx(397)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_1', () => this.choose(true), { pressAgainTime: 1 }))}</div>
       <div data-name="test_start_hint" style="position:absolute;left:${rpx(HINT_BAND.inset)};right:${rpx(HINT_BAND.inset)};bottom:${rpx(HINT_BAND.bottom)};height:${rpx(HINT_BAND.height)};border-radius:0 0 ${rpx(8)} ${rpx(8)};background:${HINT_BAND.ground};display:flex;align-items:center;justify-content:center;box-sizing:border-box;padding:0 ${rpx(24)}">${place(
-        new VQBaseText(TEST_HINT, '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular, height: 1.3, textAlign: 'center' }),
+        new VQBaseText(TEST_HINT, '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, height: 1.3, textAlign: 'center' }),
       )}</div>
       ${explain}
       <div style="position:absolute;left:0;right:0;top:${rpx(130)};display:flex;justify-content:center">

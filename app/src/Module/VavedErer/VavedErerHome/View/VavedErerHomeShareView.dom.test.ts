@@ -15,7 +15,7 @@ import { UserModel } from '../../../Login/Model/UserModel';
 import { HouseIndexData } from '../../../House/Request/Model/HouseIndexData';
 import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 import { memoryFiles, quietAnimations } from '../testing/HomeTestKit';
-import { SHARE_ACTIONS, VavedErerHomeShareView, VavedErerHomeShareViewState, WECHAT_MISSING_TOAST } from './VavedErerHomeShareView';
+import { SHARE_ACTIONS, shareMargin, VavedErerHomeShareView, VavedErerHomeShareViewState, WECHAT_MISSING_TOAST } from './VavedErerHomeShareView';
 
 const realJpegEncoder = VavedErerHomeShareViewState.jpegEncoder;
 
@@ -191,5 +191,18 @@ describe('the share card', () => {
     expect(hidePermission).toHaveBeenCalled();
     reply!(new HouseIndexData(0, 9, 0));
     expect(share.state.finishTrainingCountText).toBe('0');
+  });
+});
+
+describe('the share layer on screens of every height', () => {
+  // The card area is 1063 units high and the bar 185: they stand 12 apart at the least.
+  it.each([
+    { what: 'a tall phone keeps the design margin', screen: 1666, status: 0, margin: 86 },
+    { what: 'a 360 × 640 phone draws the bar clear of the card', screen: 1333, status: 0, margin: 36.5 },
+    { what: 'a status bar takes from the margins', screen: 1333, status: 40, margin: 16.5 },
+    { what: 'a very short screen keeps the least margin', screen: 1100, status: 0, margin: 16 },
+  ])('$what', ({ screen, status, margin }) => {
+    expect(shareMargin(screen, status)).toBeCloseTo(margin, 6);
+    if (margin > 16) expect(screen - margin - (status + margin + 1063)).toBeGreaterThanOrEqual(185 + 12 - 1e-6);
   });
 });

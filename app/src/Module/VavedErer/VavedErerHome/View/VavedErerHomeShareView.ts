@@ -1,10 +1,10 @@
-import { absorbPointers, BuilderState, html, outlinedText, place, rpx, text, toDesign, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { absorbPointers, BuilderState, html, outlinedText, place, rpx, screenMetrics, text, toDesign, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { RepaintBoundaryKey } from '../../../../toolkit/capture';
 import { platformFileSystem } from '../../../../platform/files';
 import { platformGallery } from '../../../../platform/gallery';
 import { pngToJpeg } from '../../../../platform/imageCodec';
 import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -27,6 +27,21 @@ const CARD = { width: 587, height: 1044 };
 const CARD_AREA = { width: 606, height: 1063 };
 const BAR = { width: 581, height: 185 };
 const FADE_SECONDS = 0.25;
+/** The design's margin above the card area and below the share bar. */
+const SHARE_MARGIN = 1334 - (1334 * 1248) / 1334;
+/** The least margin, and the least room between the card area and the bar, on a short screen. */
+const SHARE_MIN_MARGIN = 16;
+const SHARE_GAP = 12;
+
+/**
+ * The margin above the card area (below the status bar) and below the share bar, design units, on a
+ * screen `screenHeight` design units high: the design's where the card and the bar stand apart with it,
+ * less on a shorter screen, so the bar never lies over the card's figures.
+ */
+export function shareMargin(screenHeight: number, statusBar: number): number {
+  const spare = screenHeight - statusBar - CARD_AREA.height - BAR.height - SHARE_GAP;
+  return Math.max(SHARE_MIN_MARGIN, Math.min(SHARE_MARGIN, spare / 2));
+}
 const JPEG_QUALITY = 0.7;
 
 /**
@@ -38,7 +53,6 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
   /** How the captured PNG becomes the JPEG the messaging app takes. */
   static jpegEncoder: (png: Uint8Array, quality: number) => Promise<Uint8Array> = pngToJpeg;
 
-  readonly uiMap = { margin: 1334 - (1334 * 1248) / 1334 };
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
   finishTrainingCountText = '0';
   trainingMinutesText = '0';
@@ -150,14 +164,14 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
     const user = QORSettings.getInstance().user;
     const avatar = this.imageManager.getAvatarImage(user?.avatar, 38, () => {
       if (this.alive) this.layer.setState();
-    });
+    }, { radius: 2 });
     const figure = (s: string, left: number, name: string) =>
       html`<div data-name=${name} style="position:absolute;left:${rpx(left)};top:${rpx(900)}">${outlinedText(s, { fill: '#1e1307', stroke: '#fae35f', strokeWidth: 3, fontSize: 26, fontFamily: VQFonts.plain })}</div>`;
     return html`<div ${this.shareCardKey.attach} data-name="share_card" style="position:relative;width:${rpx(CARD.width)};height:${rpx(CARD.height)};border-radius:${rpx(8)};overflow:hidden">
       <div style="position:absolute;inset:0">${this.cardBackground.node}</div>
-      <div style="position:absolute;left:${rpx(77.5)};top:${rpx(823)};border-radius:${rpx(2)};overflow:hidden">${place(avatar)}</div>
-      <div data-name="share_nickname" style="position:absolute;left:${rpx(131)};top:${rpx(818)}">${outlinedText(user?.nickName ?? '', { fill: '#1e1307', stroke: '#ffffff', strokeWidth: 3, fontSize: 19, fontFamily: VQFonts.plain })}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(694)};display:flex;justify-content:center">${text(this.currentTip, { fontSize: 18, color: '#9b481a', fontFamily: VQFonts.plain }, 'share_tip')}</div>
+      <div style="position:absolute;left:${rpx(77.5)};top:${rpx(823)}">${avatar}</div>
+      <div data-name="share_nickname" style="position:absolute;left:${rpx(131)};top:${rpx(818)}">${outlinedText(user?.nickName ?? '', { fill: '#1e1307', stroke: '#ffffff', strokeWidth: 3, fontSize: SMALL_WORDS_SIZE, fontFamily: VQFonts.plain })}</div>
+      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(694)};display:flex;justify-content:center;text-align:center">${text(this.currentTip, { fontSize: SMALL_WORDS_SIZE, color: '#9b481a', fontFamily: VQFonts.plain }, 'share_tip')}</div>
       ${figure(this.finishTrainingCountText, 130, 'share_count')}
       ${figure(this.trainingMinutesText, 250, 'share_minutes')}
     </div>`;
@@ -165,7 +179,9 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
 
   /** The share layer: dim, card with its close button, share bar. */
   _getChild(): TemplateResult {
-    const top = this.uiMap.margin + toDesign(VQUIUtils.statusBarHeight);
+    const status = toDesign(VQUIUtils.statusBarHeight);
+    const margin = shareMargin(toDesign(screenMetrics().height), status);
+    const top = margin + status;
     const b = this.buttons;
     return html`<div data-name="share_layer" style="position:absolute;inset:0;z-index:30">
       <div style="position:absolute;inset:0;background:rgba(0,0,0,0.5)" ${absorbPointers()}></div>
@@ -173,7 +189,7 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
         <div style="position:absolute;left:50%;bottom:0;margin-left:${rpx(-CARD.width / 2)}">${this.card()}</div>
         <div style="position:absolute;right:0;top:0">${b.close.node}</div>
       </div>
-      <div style="position:absolute;bottom:${rpx(this.uiMap.margin)};left:50%;margin-left:${rpx(-BAR.width / 2)};width:${rpx(BAR.width)};height:${rpx(BAR.height)}">
+      <div style="position:absolute;bottom:${rpx(margin)};left:50%;margin-left:${rpx(-BAR.width / 2)};width:${rpx(BAR.width)};height:${rpx(BAR.height)}">
         <div style="position:absolute;inset:0">${this.barBackground.node}</div>
         <div style="position:absolute;top:${rpx(30)};left:${rpx(-40)};right:${rpx(-40)};display:flex;justify-content:space-evenly">${b.save.node}${b.chat.node}${b.timeline.node}</div>
       </div>

@@ -1,7 +1,7 @@
 import { html, rpx, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQHorizontalFillCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
-import { VQBorderNumberText } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
@@ -41,7 +41,7 @@ export class VavedErerHomeTrainProcessViewState extends VQAutoDisposeMixin(ViewS
   }
 
   private percentRow(): TemplateResult {
-    return html`<span data-name="home_train_process_text">${new VQBorderNumberText(this.percentText, '#0d0d15', '#ffffff', 22).node}</span>`;
+    return html`<span data-name="home_train_process_text">${new VQBorderNumberText(this.percentText, '#0d0d15', '#ffffff', SMALL_WORDS_SIZE).node}</span>`;
   }
 
   async _refreshData(): Promise<void> {

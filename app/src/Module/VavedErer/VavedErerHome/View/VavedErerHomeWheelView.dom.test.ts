@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toPx } from '../../../../toolkit';
 import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { fillText, named, pageInOverlay, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
@@ -123,7 +124,7 @@ describe('the ability wheel', () => {
     const place = named(h.container, 'home_wheel_tip_place')[0]!;
     expect(bobs).toEqual([
       {
-        keyframes: [{ transform: 'translateY(calc(var(--rpx) * -8))' }, { transform: 'translateY(0px)' }],
+        keyframes: [{ transform: `translateY(${toPx(-8)}px)` }, { transform: 'translateY(0px)' }],
         timing: { duration: 700, iterations: Infinity, direction: 'alternate', easing: 'cubic-bezier(0.42, 0, 1, 1)' },
       },
     ]);

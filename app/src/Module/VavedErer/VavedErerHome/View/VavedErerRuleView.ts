@@ -1,6 +1,6 @@
 import { Curves, html, LiveStyle, rpx, ScrollListState, tapArea, text, Timer, toDesign, toPx, View, ViewState, type AnimationController, type TemplateResult } from '../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
@@ -71,7 +71,7 @@ export class VavedErerRuleViewState extends VQAutoRequestDisposeMixin(ViewState)
           { name: `rule_item_${i}`, onTap: () => this.didTapTitle(i) },
           html`<div style="position:relative;width:${rpx(ITEM.width)};height:${rpx(ITEM.height)}">
             ${m.getImage('rule_item_bg').node}
-            <div style="position:absolute;left:${rpx(20)};top:0;bottom:0;right:0;display:flex;align-items:center">${text(title, { fontSize: 24, color: '#000000', fontFamily: VQFonts.plain })}</div>
+            <div style="position:absolute;left:${rpx(20)};top:0;bottom:0;right:0;display:flex;align-items:center">${text(title, { fontSize: SMALL_WORDS_SIZE, color: '#000000', fontFamily: VQFonts.plain })}</div>
           </div>`,
         ),
       );

@@ -1,5 +1,5 @@
 import { html, rpx, text, View, ViewState, type TemplateResult } from '../../../../toolkit';
-import { VQBorderNumberText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { GIFT_ROW } from '../../../Common/View/ActivityGiftDialog';
 import { DEFAULT_AVATAR, QORAvatarOssImageView, QORAvatarOssImageViewState } from '../../../Common/View/QORAvatarOssImageView';
@@ -9,7 +9,7 @@ import type { VavedErerWeeklyGiftUserDataModel } from '../../Common/Model/VavedE
 export { GIFT_ROW };
 
 function avatarView(avatar: string | null | undefined): QORAvatarOssImageView {
-  return new QORAvatarOssImageView(new QORAvatarOssImageViewState(avatar ? avatar : DEFAULT_AVATAR, 62));
+  return new QORAvatarOssImageView(new QORAvatarOssImageViewState(avatar ? avatar : DEFAULT_AVATAR, 62, { radius: 6 }));
 }
 
 /** What both rows share: the row picture, the framed avatar at `avatarLeft` and the one-line nickname at `nameLeft`. */
@@ -17,7 +17,7 @@ function rowBase(m: QORImageManager, avatar: QORAvatarOssImageView, nickName: st
   return html`<div data-name=${name} style="position:relative;width:${rpx(GIFT_ROW.width)};height:${rpx(GIFT_ROW.height)}">
     <div style="position:absolute;inset:0">${m.getImage('gift_item_bg_0').node}</div>
     <div style="position:absolute;left:${rpx(avatarLeft)};top:${rpx(27)}">${m.getImage('gift_item_bg_1').node}</div>
-    <div style="position:absolute;left:${rpx(avatarLeft + 5)};top:${rpx(32)};border-radius:${rpx(6)};overflow:hidden">${avatar.node}</div>
+    <div style="position:absolute;left:${rpx(avatarLeft + 5)};top:${rpx(32)}">${avatar.node}</div>
     <div style="position:absolute;left:${rpx(nameLeft)};top:${rpx(47)};width:${rpx(330)}">${text(nickName ?? '', { fontSize: 25, color: '#5a2b0c', fontFamily: VQFonts.regular, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'gift_row_name')}</div>
     ${extra}
   </div>`;
@@ -74,7 +74,7 @@ export class VavedErerWeeklyGiftHistoryItemViewState extends GiftRowState {
   }
 
   build(): TemplateResult {
-    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(47)}">${text(this.model.settleDate, { fontSize: 22, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
+    const date = html`<div data-name="gift_row_date" style="position:absolute;right:${rpx(16)};top:${rpx(47)}">${text(this.model.settleDate, { fontSize: SMALL_WORDS_SIZE, color: '#5a2b0c', fontFamily: VQFonts.medium })}</div>`;
     return rowBase(this.imageManager, this._avatarImageView, this.model.nickName, 16, 110, 'gift_recipient', date);
   }
 }

@@ -92,12 +92,12 @@ export class VavedErerWeeklyGiftViewState extends ActivityGiftDialogState {
     const user = QORSettings.getInstance().user;
     const avatar = this.imageManager.getAvatarImage(user?.avatar, 62, () => {
       if (this.alive) this.body.setState();
-    });
+    }, { radius: 6 });
     const status = giftJoinStatus(this.participants !== null, this.daysOnTarget);
     return html`<div data-name="gift_own_row" style="position:absolute;left:${rpx(69)};bottom:${rpx(20)};width:${rpx(633)};height:${rpx(105)}">
       <div data-name="gift_own_status" style="position:absolute;left:0;top:${rpx(-36)};font-size:${rpx(24)};color:${OWN_ROW_INK};font-family:${VQFonts.regular}">${status}</div>
       <div style="position:absolute;left:${rpx(20)};top:${rpx(16)}">${this.pictures.ownRow.node}</div>
-      <div style="position:absolute;left:${rpx(25)};top:${rpx(21)};border-radius:${rpx(6)};overflow:hidden">${place(avatar)}</div>
+      <div style="position:absolute;left:${rpx(25)};top:${rpx(21)}">${avatar}</div>
       <div style="position:absolute;left:${rpx(110)};top:${rpx(36)};width:${rpx(330)};font-size:${rpx(25)};color:${OWN_ROW_INK};white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${user?.nickName ?? ''}</div>
       <div style="position:absolute;right:${rpx(34)};top:${rpx(30)}">
         <div style="position:relative">${this.pictures.ownDays.node}

@@ -78,7 +78,7 @@ export function gradingShare(plays: readonly VavedErerTrainGameSettleModel[], ra
 
 export interface CardNumbers {
   best: string;
-  /** null: no target yet (each card writes that its own way). */
+  /** null: no target yet, which every card writes `NO_TARGET_TEXT`. */
   target: string | null;
   count: string;
   /** The grading bar's share, null when it does not move. */
@@ -86,6 +86,9 @@ export interface CardNumbers {
   /** The star fill's share, null when it does not move. */
   starShare: number | null;
 }
+
+/** What a game card writes for a target not yet set (the game still grading or new). */
+export const NO_TARGET_TEXT = '--';
 
 /** The card's three numbers and its bars: training figures once the game has a target, else grading figures. */
 export function cardNumbers(game: CardGame): CardNumbers {

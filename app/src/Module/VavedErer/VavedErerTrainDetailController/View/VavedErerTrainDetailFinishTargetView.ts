@@ -1,7 +1,7 @@
 import { html, outlinedText, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerTrainDurationManager } from '../../Common/Manager/VavedErerTrainDurationManager';
@@ -77,7 +77,7 @@ export class VavedErerTrainDetailFinishTargetViewState extends VQAutoDisposeMixi
         fill: '#ffffff',
         stroke: '#000000',
         strokeWidth: 4,
-        fontSize: 21,
+        fontSize: SMALL_WORDS_SIZE,
         fontFamily: VQFonts.plain,
         letterSpacing: 2,
         maxLines: 6,

@@ -2,11 +2,11 @@ import { html, place, rpx, View, ViewState, type Placeable } from '../../../../t
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQHorizontalFillCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
-import { cardNumbers, GRADING, PREPARE_GRADING, TRAINING } from '../Controller/VavedErerGameCardRule';
+import { cardNumbers, GRADING, NO_TARGET_TEXT, PREPARE_GRADING, TRAINING } from '../Controller/VavedErerGameCardRule';
 import { FORMAL_PLAY, VavedErerGameCardActions } from './VavedErerGameCardActions';
 import { VavedErerGameModeTip } from './VavedErerGameModeTip';
 
@@ -85,7 +85,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     this._gameIconName = this._isNewGame ? `game_icon_${code}_1` : `game_icon_${code}`;
     const n = cardNumbers(this._dataModel);
     this._maxValueViews = [cardNumber(n.best)];
-    this._targetValueViews = [cardNumber(n.target ?? '--')];
+    this._targetValueViews = [cardNumber(n.target ?? NO_TARGET_TEXT)];
     this._countValueViews = [cardNumber(n.count)];
     this._startTrainBtn = this.imageManager.getSpringButton(`game_home_item_start_${this.suffix}`, () => this._startTrainBtnClick(), { pressAgainTime: 2, soundName: 'btnClick' });
     if (this.progress === TRAINING && n.starShare !== null) {
@@ -115,7 +115,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     if (this.progress === GRADING) {
       return html`${at(190, 82, place(c.getImage('game_grade_process_bg_1')))}
         ${at(193, 85, this._processBarControl.node, `width:${rpx(GRADING_BAR_WIDTH)};height:${rpx(26)};border-radius:${rpx(4)};overflow:hidden`)}
-        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
+        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
     }
     return html`${at(190, 80, place(c.getImage('game_star_bg')))}
       ${at(190, 80, this._startProcessControl.node)}

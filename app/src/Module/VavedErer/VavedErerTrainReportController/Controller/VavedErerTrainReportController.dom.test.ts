@@ -203,8 +203,8 @@ describe('a sub-ability page of the report', () => {
     const numbers = (c: HTMLElement) => named(c, 'card_number').map(fillText);
     expect(cards.map(numbers)).toEqual([
       ['95', '90'],
-      ['55', '0'],
-      ['0', '0'],
+      ['55', '--'],
+      ['0', '--'],
     ]);
     expect(named(cards[0]!, 'trainReport_game_target').length).toBeGreaterThan(0);
     expect(named(cards[1]!, 'trainReport_game_target')).toEqual([]);
@@ -244,7 +244,7 @@ describe('a sub-ability page of the report', () => {
     });
     w.h.clock.advance(1000);
     const card = named(inPage('receptiveAttention'), 'report_game_item')[0]!;
-    expect([...named(card, 'card_number'), ...named(card, 'train_count')].map(fillText)).toEqual([best, '0', count]);
+    expect([...named(card, 'card_number'), ...named(card, 'train_count')].map(fillText)).toEqual([best, '--', count]);
     const item = page.pageViewList[0]!.state._gameItemViews[0]!.state;
     expect(item._processBarControl.state.offset.x).toBeCloseTo(-263 + bar * 263, 6);
   });

@@ -1,12 +1,12 @@
 import { html, LineChartView, place, rpx, text, toDesign, View, ViewState, type LineChartSpec, type Placeable } from '../../../../toolkit';
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQHorizontalFillCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainAdvanceModel } from '../../Common/Model/VavedErerTrainAdvanceModel';
-import { cardNumbers, PREPARE_GRADING, TRAINING } from '../../VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
+import { cardNumbers, NO_TARGET_TEXT, PREPARE_GRADING, TRAINING } from '../../VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
 import { FORMAL_PLAY, VavedErerGameCardActions } from '../../VavedErerTrainDetailController/View/VavedErerGameCardActions';
 import { VavedErerGameModeTip } from '../../VavedErerTrainDetailController/View/VavedErerGameModeTip';
 import { CARD_FILL_DELAY, CARD_FILL_SECONDS, cardNumber, GRADING_BAR_WIDTH, STAR_FILL_SIZE } from '../../VavedErerTrainDetailController/View/VavedErerTrainGameItemView';
@@ -87,8 +87,8 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
   refreshData(): void {
     const n = cardNumbers(this._gameDetailModel);
     this._maxValueViews = [cardNumber(n.best, '#ffffff', 40)];
-    this._targetValueViews = [cardNumber(n.target ?? '0', TARGET_COLOUR, 40)];
-    this._trainCountList = place(new VQBorderNumberText(n.count, '#000000', '#ffffff', 24));
+    this._targetValueViews = [cardNumber(n.target ?? NO_TARGET_TEXT, TARGET_COLOUR, 40)];
+    this._trainCountList = place(new VQBorderNumberText(n.count, '#000000', '#ffffff', SMALL_WORDS_SIZE));
     if (n.starShare !== null) this._startProcessControl.state.start(CARD_FILL_SECONDS, { delay: CARD_FILL_DELAY, from: 0, to: n.starShare });
     if (n.gradingShare !== null) {
       this._processBarControl.state.start({ x: -GRADING_BAR_WIDTH + n.gradingShare * GRADING_BAR_WIDTH, y: 0 }, CARD_FILL_SECONDS, { delay: CARD_FILL_DELAY });
@@ -120,7 +120,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
     }
     return html`${at(145, 102, place(c.getImage('game_grade_process_bg_1')))}
       ${at(148, 105, this._processBarControl.node, `width:${rpx(GRADING_BAR_WIDTH)};height:${rpx(26)};border-radius:${rpx(4)};overflow:hidden`)}
-      ${at(149, 93, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
+      ${at(149, 93, place(new VQBorderText('目标生成中', '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
   }
 
   private curveArea(): unknown {
@@ -129,7 +129,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
       // The hint stands where the curve would be drawn, on the curve's dark ground, so it is light like the line.
       return html`<div data-name="no_curve" style="position:absolute;left:${rpx(60)};right:${rpx(40)};top:${rpx(270)};bottom:${rpx(270)};display:flex;align-items:center;justify-content:center;text-align:center">${text(
         NO_CURVE_TEXT,
-        { fontSize: 24, color: '#ffffff', fontFamily: VQFonts.regular, maxLines: 2 },
+        { fontSize: SMALL_WORDS_SIZE, color: '#ffffff', fontFamily: VQFonts.regular, maxLines: 2 },
       )}</div>`;
     }
     return html`<div data-name="curve_area" style="position:absolute;left:0;right:0;top:${rpx(262)};height:${rpx(284)}">

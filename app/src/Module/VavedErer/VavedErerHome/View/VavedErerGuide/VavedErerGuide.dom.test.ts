@@ -127,6 +127,11 @@ describe('the first-run guide', () => {
     at(3.6, last);
     expect(shown('gyms_guide')).toBe(false);
     expect(sent.filter((s) => s.startsWith('guide'))).toEqual(['guide ReachFinish']);
+    // Over, its pages are gone with their looping looks: the guide asks the clock for no frame.
+    const s = guide.state;
+    expect([s._pageOne, s._pageTwo, s._pageThree, s._pageFour].map((p) => p.state.alive)).toEqual([false, false, false, false]);
+    h.clock.frame();
+    expect(h.clock.frameRequested).toBe(false);
   });
 
   it.each([

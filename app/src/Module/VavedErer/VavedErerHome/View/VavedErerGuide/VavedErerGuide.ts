@@ -35,6 +35,8 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
   /** −1 while the other areas' music fades out, 1 while the brain gym's fades in; never reset. */
   _musicFadeType = 0;
   private readonly musicController = this.createAnimationController();
+  /** Closed and faded out: nothing of it is placed any more. */
+  finished = false;
 
   constructor() {
     super();
@@ -99,7 +101,9 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
     from.state.start(0, seconds, {
       onComplete: () => {
         if (!this.alive) return;
-        this._containerControl.state.start(0, GUIDE_TIMES.frameFade);
+        // Faded out, the guide is over: its pages leave the tree (and are disposed), so their looping looks
+        // cost the home under it nothing. The guide itself stays for the music it fades in.
+        this._containerControl.state.start(0, GUIDE_TIMES.frameFade, { onComplete: () => this.alive && this.setState(() => (this.finished = true)) });
         this.callBackDidClose?.();
       },
     });
@@ -157,7 +161,7 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
   }
 
   build(): TemplateResult {
-    return html`${this._containerControl.node}`;
+    return this.finished ? html`` : html`${this._containerControl.node}`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { html, place, rpx, screenMetrics, tapArea, text, toDesign, type Placeable, type TemplateResult, type TextStyle } from '../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 
 /** The guide's texts are white on its black frame. */
 export const GUIDE_TEXT = {
@@ -10,7 +10,7 @@ export const GUIDE_TEXT = {
   brainLabel: { fontSize: 28, color: '#ffffff', fontFamily: VQFonts.regular },
   paragraph: { fontSize: 27, color: '#ffffff', fontFamily: VQFonts.regular, lineHeight: 1.5 },
   bullet: { fontSize: 35, color: '#ffffff', fontFamily: VQFonts.regular },
-  counter: { fontSize: 24, color: '#ffffff', fontFamily: VQFonts.regular },
+  counter: { fontSize: SMALL_WORDS_SIZE, color: '#ffffff', fontFamily: VQFonts.regular },
   button: { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.regular },
 } as const satisfies Record<string, TextStyle>;
 
