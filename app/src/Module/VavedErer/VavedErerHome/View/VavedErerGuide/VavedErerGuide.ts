@@ -1,4 +1,4 @@
-import { Curves, html, numberTween, Timer, View, ViewState, type Curve, type TemplateResult, type Tween } from '../../../../../toolkit';
+import { Curves, disposeNow, html, numberTween, Timer, View, ViewState, type Curve, type TemplateResult, type Tween } from '../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQAutoDisposeMixin } from '../../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQAudioUtil } from '../../../../../VQFramework/Util/audio/VQAudioUtil';
@@ -37,6 +37,11 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
   private readonly musicController = this.createAnimationController();
   /** Closed and faded out: nothing of it is placed any more. */
   finished = false;
+
+  private finish(): void {
+    this.setState(() => (this.finished = true));
+    this.addPostFrameCallback(() => disposeNow(this._containerControl.state));
+  }
 
   constructor() {
     super();
@@ -101,9 +106,9 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
     from.state.start(0, seconds, {
       onComplete: () => {
         if (!this.alive) return;
-        // Faded out, the guide is over: its pages leave the tree (and are disposed), so their looping looks
-        // cost the home under it nothing. The guide itself stays for the music it fades in.
-        this._containerControl.state.start(0, GUIDE_TIMES.frameFade, { onComplete: () => this.alive && this.setState(() => (this.finished = true)) });
+        // Faded out, the guide is over: it lets its pages go, so their looping looks cost the home under it
+        // nothing. The guide itself stays for the music it fades in.
+        this._containerControl.state.start(0, GUIDE_TIMES.frameFade, { onComplete: () => this.alive && this.finish() });
         this.callBackDidClose?.();
       },
     });
