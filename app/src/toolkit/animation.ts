@@ -86,6 +86,9 @@ export class AnimationController {
   private listeners: Array<() => void> = [];
   private statusListeners: Array<(status: AnimationStatus) => void> = [];
   private disposed = false;
+  // A repeat held while its view is out of the tree: where it stood, to go on from there.
+  private heldAt: number | null = null;
+  private repeatAt = 0;
 
   constructor(options: { durationMicros?: number; value?: number; scheduler?: FrameScheduler } = {}) {
     this._duration = checkDuration(options.durationMicros ?? 0);
@@ -181,9 +184,27 @@ export class AnimationController {
     const run = new AnimationRun();
     this.run = run;
     this.sim = { kind: 'repeat', mirror: options.reverse === true, durationMs, offsetMs: this._value * durationMs };
+    this.repeatAt = this.sim.offsetMs;
     this.setStatus('forward');
     this.ticker.start();
     return run;
+  }
+
+  /**
+   * @internal A repeat (a look that loops for as long as it is shown) waits while `held` and goes on from
+   * where it stood; runs that end go on, as something may wait for their end.
+   */
+  hold(held: boolean): void {
+    const sim = this.sim;
+    if (this.disposed || sim?.kind !== 'repeat') return;
+    if (held && this.heldAt === null && this.ticker.isActive) {
+      this.heldAt = this.repeatAt;
+      this.ticker.stop();
+    } else if (!held && this.heldAt !== null) {
+      sim.offsetMs = this.heldAt;
+      this.heldAt = null;
+      this.ticker.start();
+    }
   }
 
   /** Stops where it stands; the run in progress never completes. */
@@ -252,6 +273,7 @@ export class AnimationController {
       return;
     }
     const total = elapsedMs + sim.offsetMs;
+    this.repeatAt = total % (2 * sim.durationMs);
     const leg = Math.floor(total / sim.durationMs);
     const within = (total - leg * sim.durationMs) / sim.durationMs;
     const backwards = sim.mirror && leg % 2 === 1;
@@ -270,6 +292,7 @@ export class AnimationController {
   private cut(): void {
     this.ticker.stop();
     this.sim = null;
+    this.heldAt = null;
     const run = this.run;
     this.run = null;
     run?.cancel();

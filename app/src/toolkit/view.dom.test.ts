@@ -187,6 +187,28 @@ describe('leaving the tree', () => {
     expect(log).toEqual(['init c mounted=true']);
   });
 
+  it('a looping look of a hidden child waits, asking for no frame, and goes on from where it stood', () => {
+    const child = new Counter('c');
+    const parent = new Parent(child);
+    mount(parent);
+    const loop = child.createAnimationController({ durationMicros: 1_000_000 });
+    loop.repeat({ reverse: true });
+    clock.advance(1250);
+    parent.setState(() => (parent.showChild = false));
+    clock.frame();
+    clock.frame();
+    const at = loop.value;
+    expect(at).toBeGreaterThan(0.5);
+    expect(clock.hasPendingWork).toBe(false);
+    clock.advance(3000);
+    expect(loop.value).toBe(at);
+    parent.setState(() => (parent.showChild = true));
+    clock.frame();
+    clock.advance(100);
+    // On the way back from 1 towards 0, as it was, 0.1 further.
+    expect(loop.value).toBeCloseTo(at - 0.1, 1);
+  });
+
   it("a hidden child's directives leave with it and come back when it is placed again", () => {
     const child = new (class extends ViewState {
       build() {

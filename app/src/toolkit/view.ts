@@ -207,6 +207,7 @@ export abstract class ViewState {
     } else if (this.#parked) {
       this.#parked = false;
       this._root?.setConnected(true);
+      this.holdLoops(false);
     }
     return true;
   }
@@ -237,9 +238,15 @@ export abstract class ViewState {
     if (owner) (owner.#children ??= new Set()).add(this);
   }
 
+  // A look that loops while shown costs no frame while its view waits out of the tree.
+  private holdLoops(held: boolean): void {
+    for (const o of this._owned) if (o instanceof AnimationController) o.hold(held);
+  }
+
   private parkTree(): void {
     if (this.#parked || this._torn || !this._mounted) return;
     this.#parked = true;
+    this.holdLoops(true);
     const before = leaving;
     leaving = 'park';
     try {
