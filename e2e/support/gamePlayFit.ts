@@ -57,8 +57,12 @@ async function startFormalPlay(page: Page, code: string): Promise<void> {
   await countDown.waitFor({ state: 'hidden', timeout: 30_000 });
 }
 
-/** A game's formal play answered on the page: its answers, how their marks stand. */
-export type FormalAnswers = (page: Page) => Omit<AnswersMarked, 'over'>;
+/**
+ * A game's formal play answered on the page: its answers, how their marks stand, and the answers in turn
+ * where its play takes others (a streak game's ends at its first miss).
+ */
+export type FormalPlay = Omit<AnswersMarked, 'over'> & { sequence?: readonly boolean[] };
+export type FormalAnswers = (page: Page) => FormalPlay;
 
 /** The formal answers in turn: a wrong one first, more on later questions. */
 const FORMAL = [false, true, true, false, true];
@@ -110,8 +114,8 @@ export function formalPlayScreens(subs: Array<[main: string, sub: string, codes:
             await reportShot(page, `${code}-${shape.width}x${shape.height}-formal-play-answers`);
             expect((await controlsOffScreen(page, MARGIN)).map(describeOffScreen)).toEqual([]);
           }
-          const answers = formal[code];
-          if (answers) expect(await answersMarked(page, FORMAL, { ...answers(page), over: () => page.locator(sel('game_settle')).first().isVisible() })).toEqual([]);
+          const answers = formal[code]?.(page);
+          if (answers) expect(await answersMarked(page, answers.sequence ?? FORMAL, { ...answers, over: () => page.locator(sel('game_settle')).first().isVisible() })).toEqual([]);
         } finally {
           await context.close();
         }

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { pictures, sel, tapPicture, touch, touchName } from '../gymGames';
 import { SLOW, untilShown } from '../waits';
+import { formalByTouch } from './formal';
 import { markShown } from './predictivePlan';
 
 /** The try-play's finished dialog, once it offers formal play. */
@@ -60,6 +61,23 @@ async function answerPair(page: Page, cell: string, right: boolean): Promise<boo
 export const findSymbolProAnswer = (page: Page, right: boolean) => answerPair(page, 'find_symbol_pro_cell', right);
 
 export const gridMatchAnswer = (page: Page, right: boolean) => answerPair(page, 'grid_match_cell', right);
+
+/** In the page: a board of `cell`s on screen with none picked, waiting for its pair. */
+const boardWaiting = (cell: string) => {
+  const shown = [...document.querySelectorAll(`[data-name="${cell}"]`)].filter((c) => c.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  return shown.length > 0 && shown.every((c) => c.getAttribute('data-selected') !== 'true');
+};
+
+/** A streak play ends at its first miss: boards found right, then one missed. */
+const STREAK = [true, true, true, false];
+
+/** A pair game's formal play: each board's pair, or one of it and another cell; every mark on the cell picked last. */
+const pairFormal = (cell: string, answer: (page: Page, right: boolean) => Promise<boolean>) => (page: Page) =>
+  formalByTouch(page, () => page.evaluate(boardWaiting, cell), (right) => answer(page, right), STREAK);
+
+export const findSymbolProFormal = pairFormal('find_symbol_pro_cell', findSymbolProAnswer);
+
+export const gridMatchFormal = pairFormal('grid_match_cell', gridMatchAnswer);
 
 /** Whether ParallelSchulte's grid on screen is untouched: none of its numbers darkened yet. */
 export const parallelSchulteFresh = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-name="parallel_schulte_cell"] [data-name^="a_"]').length === 0);

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { isVisible, sel, touch } from '../gymGames';
 import { SLOW, untilRead } from '../waits';
+import { formalByTouch } from './formal';
 
 /** The try-play's finished dialog. */
 const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -243,12 +244,16 @@ async function missed(page: Page, look: () => Promise<void>, wrong: () => Promis
   return true;
 }
 
+/** A cell next to end cell `end`, not the start: where a child who lost count of one arrow lands. */
+async function endpointBeside(page: Page, end: number): Promise<number> {
+  const start = Number(await page.locator(`${sel('endpoint_cell')}[data-status="2"]`).first().getAttribute('data-index'));
+  return [end + 1, end - 1, end + 5, end - 5].find((i) => i >= 0 && i < 25 && i !== start && Math.abs((i % 5) - (end % 5)) <= 1)!;
+}
+
 /** A cell next to the end cell (not the start) tapped. */
 export async function endpointMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   if (!(await page.evaluate(endpointWaiting))) return false;
-  const end = await endpointEnd(page);
-  const start = Number(await page.locator(`${sel('endpoint_cell')}[data-status="2"]`).first().getAttribute('data-index'));
-  const wrong = [end + 1, end - 1, end + 5, end - 5].find((i) => i >= 0 && i < 25 && i !== start && Math.abs((i % 5) - (end % 5)) <= 1)!;
+  const wrong = await endpointBeside(page, await endpointEnd(page));
   return missed(page, look, () => touch(page, endpointCell(page, wrong)));
 }
 
@@ -266,16 +271,41 @@ export async function flexibleMiss(page: Page, look: () => Promise<void>): Promi
   return missed(page, look, () => touch(page, page.locator(`${sel('flexible_item')}[data-picture="${type}_1"]`).first()));
 }
 
+/** ConveyerBelt's button for the asked gear's way (`right`), or for the other way. */
+async function conveyerButton(page: Page, right: boolean): Promise<void> {
+  const way = await conveyerAnswer(page);
+  await touch(page, page.locator(sel(right === (way === 'btn_1') ? 'btn_1' : 'btn_0')).first());
+}
+
 /** The other way's button. */
 export async function conveyerMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   if (!(await page.evaluate(conveyerWaiting))) return false;
-  const right = await conveyerAnswer(page);
-  return missed(page, look, () => touch(page, page.locator(sel(right === 'btn_0' ? 'btn_1' : 'btn_0')).first()));
+  return missed(page, look, () => conveyerButton(page, false));
+}
+
+/** DrawLadder's square the pen arrives at (`right`), or one it does not. */
+async function ladderPick(page: Page, right: boolean): Promise<void> {
+  const end = await ladderEnd(page);
+  await touch(page, ladderSquare(page, right ? end : end === 0 ? 1 : end - 1));
 }
 
 /** A square the pen does not arrive at. */
 export async function ladderMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   if (!(await page.evaluate(ladderWaiting))) return false;
-  const end = await ladderEnd(page);
-  return missed(page, look, () => touch(page, ladderSquare(page, end === 0 ? 1 : end - 1)));
+  return missed(page, look, () => ladderPick(page, false));
 }
+
+// ---- formal play ----------------------------------------------------------------------------------
+
+/** EndpointWhere: the end cell the arrows lead to, or one beside it. */
+export const endpointFormal = (page: Page) =>
+  formalByTouch(page, () => page.evaluate(endpointWaiting), async (right) => {
+    const end = await endpointEnd(page);
+    await touch(page, endpointCell(page, right ? end : await endpointBeside(page, end)));
+  });
+
+/** ConveyerBelt: the button of the asked gear's way, or the other. */
+export const conveyerFormal = (page: Page) => formalByTouch(page, () => page.evaluate(conveyerWaiting), (right) => conveyerButton(page, right));
+
+/** DrawLadder: the square the pen arrives at, or another. */
+export const ladderFormal = (page: Page) => formalByTouch(page, () => page.evaluate(ladderWaiting), (right) => ladderPick(page, right));
