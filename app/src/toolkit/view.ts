@@ -247,8 +247,13 @@ export abstract class ViewState {
     if (this.#parked || this._torn || !this._mounted) return;
     this.#parked = true;
     this.holdLoops(true);
+    this.disconnectAs('park');
+  }
+
+  // Takes what this state's build placed out of the tree, telling them why.
+  private disconnectAs(why: 'park' | 'release'): void {
     const before = leaving;
-    leaving = 'park';
+    leaving = why;
     try {
       this._root?.setConnected(false);
     } finally {
@@ -324,13 +329,7 @@ export abstract class ViewState {
     for (const o of owned) o.dispose();
     if (this.#owner) this.#owner.#children?.delete(this);
     // What this state's build placed leaves with it; what it owns goes with it, placed or not.
-    const before = leaving;
-    leaving = 'release';
-    try {
-      this._root?.setConnected(false);
-    } finally {
-      leaving = before;
-    }
+    this.disconnectAs('release');
     // Released at the end of the frame, as what a build drops is: nothing of theirs runs inside this dispose.
     const children = this.#children;
     this.#children = null;
