@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkMultiline, checkNickName, checkPlain, isBlank } from './rules';
+import { checkMultiline, checkNickName, checkPlain, isBlank, splitCity } from './rules';
+import { ApiError } from '../api/envelope';
+import { checkPostText } from '../community/comment/postRules';
+import { nameField } from '../subject/checks';
+import { MAX_TARGET_UNITS } from '../subject/content';
+import { postTextProblem } from '../../../app/src/Module/Game/GameDiscussionController/Model/DiscussionRule';
+import { targetNameCheck } from '../../../app/src/Module/Subject/SubjectTarget/SubjectTargetEditRule';
+import { REFUSED_TEXTS, TAKEN_TEXTS, type Refusal } from '../../../app/src/Module/Game/GameDiscussionController/testing/keyboardTexts';
 
 describe('format characters in the fields people type', () => {
   it.each<[string, string, boolean]>([
@@ -51,40 +58,6 @@ describe('format characters in the fields people type', () => {
     expect(checkNickName(v.replace(/[第行]/g, ''))).not.toBeNull();
   });
 
-  // Code points that draw nothing or mean nothing outside one program: refused in every field, and a
-  // text of them alone is blank. The letters around them show their neighbours still pass.
-  it.each<[string, number]>([
-    ['a variation selector U+FE00', 0xfe00],
-    ['the emoji variation selector U+FE0F', 0xfe0f],
-    ['a supplementary variation selector U+E0100', 0xe0100],
-    ['the last supplementary variation selector U+E01EF', 0xe01ef],
-    ['a Mongolian free variation selector U+180B', 0x180b],
-    ['the Mongolian free variation selector U+180D', 0x180d],
-    ['the Mongolian free variation selector U+180F', 0x180f],
-    ['the reserved default-ignorable U+2065', 0x2065],
-    ['the reserved default-ignorable U+FFF0', 0xfff0],
-    ['the reserved default-ignorable U+FFF8', 0xfff8],
-    ['a tag character U+E0041', 0xe0041],
-    ['the reserved default-ignorable U+E0FFF', 0xe0fff],
-    ['the soft hyphen U+00AD', 0xad],
-    ['the Arabic letter mark U+061C', 0x61c],
-    ['the noncharacter U+FDD0', 0xfdd0],
-    ['the noncharacter U+FFFE', 0xfffe],
-    ['the noncharacter U+1FFFF', 0x1ffff],
-    ['the noncharacter U+10FFFF', 0x10ffff],
-    ['a private-use character U+E000', 0xe000],
-    ['a private-use character U+F8FF', 0xf8ff],
-    ['a supplementary private-use character U+F0000', 0xf0000],
-    ['a supplementary private-use character U+10FFFD', 0x10fffd],
-  ])('%s', (_name, code) => {
-    const c = String.fromCodePoint(code);
-    expect(checkNickName(c + c)).not.toBeNull();
-    expect(checkNickName(`小${c}明`)).not.toBeNull();
-    expect(checkPlain('city', `杭${c}州`, 20)).toBe('字段 city 不能包含看不见的字符');
-    expect(checkMultiline('detail', `好${c}玩`, 200)).toBe('字段 detail 不能包含看不见的字符');
-    expect(isBlank(c.repeat(3))).toBe(true);
-  });
-
   it.each<[string, string]>([
     ['a CJK letter', '明'],
     ['an emoji without a selector', '😀'],
@@ -104,5 +77,63 @@ describe('format characters in the fields people type', () => {
     ['a letter among them', '\u200ba\u200b', false],
   ])('isBlank: %s', (_name, v, blank) => {
     expect(isBlank(v)).toBe(blank);
+  });
+});
+
+describe('what phone keyboards send, in every text check of the server and of the app before sending', () => {
+  const targetName = (name: string): string | null => {
+    try {
+      nameField({ name }, 'name', MAX_TARGET_UNITS, '目标名称');
+      return null;
+    } catch (e) {
+      return (e as ApiError).info;
+    }
+  };
+  const BOARD: Record<Refusal, string> = {
+    blank: '内容不能为空',
+    invisible: '内容不能含不可见的格式字符',
+    unsupported: '内容不能含不受支持的特殊字符',
+    control: '内容不能含控制字符',
+  };
+  const named = (label: string): Record<Refusal, string> => ({
+    blank: `${label}不能为空`,
+    invisible: `${label}不能包含看不见的字符`,
+    unsupported: `${label}不能包含不受支持的特殊字符`,
+    control: `${label}不能包含看不见的字符`,
+  });
+  const NICKNAME = '昵称须为1~10个字符，不含空白和控制字符';
+
+  it.each(TAKEN_TEXTS)('takes %s: %s', (_what, text) => {
+    expect(checkPostText(text, 500)).toBeNull();
+    expect(postTextProblem(text, 300)).toBeNull();
+    expect(checkNickName(text)).toBeNull();
+    expect(checkPlain('city', text, 20)).toBeNull();
+    expect(checkMultiline('detail', text, 200, '反馈内容')).toBeNull();
+    expect(splitCity(`${text},${text}`)).toEqual({ province: text, city: text });
+    // A target name counts UTF-16 units: a longer emoji is refused for its length alone.
+    if (text.length <= MAX_TARGET_UNITS) {
+      expect(targetName(text)).toBeNull();
+      expect(targetNameCheck(text)).toEqual({ ok: true });
+    } else expect(targetName(text)).toBe(`目标名称须为1~${MAX_TARGET_UNITS}个字符`);
+  });
+
+  it.each(REFUSED_TEXTS)('refuses %s (%j) as %s', (_what, text, why) => {
+    expect(checkPostText(text, 500)).toBe(BOARD[why]);
+    expect(postTextProblem(text, 300)).toBe(BOARD[why]);
+    expect(checkNickName(text)).toBe(NICKNAME);
+    // The app refuses a name that shows nothing or is too long; the rest only the server knows.
+    if (text.length > MAX_TARGET_UNITS) {
+      expect(targetName(text)).toBe(`目标名称须为1~${MAX_TARGET_UNITS}个字符`);
+      expect(targetNameCheck(text)).toEqual({ ok: false, toast: `目标名称不超过${MAX_TARGET_UNITS}个字符` });
+    } else {
+      expect(targetName(text)).toBe(named('目标名称')[why]);
+      expect(targetNameCheck(text)).toEqual(why === 'blank' ? { ok: false, toast: '请先输入目标名称' } : { ok: true });
+    }
+    // The plain texts do not look at blanks (feedback of blanks alone is still feedback): these show
+    // nothing for the characters in them.
+    const words = why === 'blank' ? named('反馈内容').invisible : named('反馈内容')[why];
+    expect(checkMultiline('detail', text, 200, '反馈内容')).toBe(words);
+    expect(checkPlain('city', text, 20)).toBe(words.replace('反馈内容', '字段 city '));
+    expect(isBlank(text)).toBe(why === 'blank');
   });
 });

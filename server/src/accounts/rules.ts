@@ -1,10 +1,10 @@
 // The forms of the account fields the server stores. Each check answers null for a good value and
 // otherwise the message the client gets back.
-import { INVISIBLE, isBlankText } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+import { CONTROL, isBlankText, unseenKind } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
 
-// The invisible characters (format characters, fillers, blanks that draw nothing) are one set, shared
-// with the app's check before a post is sent.
-export { INVISIBLE };
+// The characters refused in texts (controls, invisible and unsupported ones, emoji sequences taken whole)
+// are one set, shared with the app's check before a post is sent.
+export { CONTROL };
 
 export const ACCOUNT_RULE = /^[0-9A-Za-z]{6,16}$/;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
@@ -14,18 +14,28 @@ export const MAX_NICKNAME_CHARS = 10;
 /** The earliest birthday the birthday wheels offer. */
 export const EARLIEST_BIRTHDAY = '1925-01-01';
 
-// Control characters (C0 and C1, among them U+0085, the "next line"), lone surrogates, and the line and
-// paragraph separators U+2028 and U+2029: line breaks no box of the app draws as one.
-export const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
-/** The same in multi-line texts, where tab, line feed and carriage return are allowed. */
-const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
+/**
+ * How a refusal names a field: a field a parent fills in by its own name ("反馈内容"), any other
+ * by its key ("字段 city ").
+ */
+export const fieldWords = (field: string, label?: string) => label ?? `字段 ${field} `;
 
 /** The refusal of a text with a character that does not show, in words a parent reads. */
-export const unseenRefusal = (field: string) => `字段 ${field} 不能包含看不见的字符`;
+export const unseenRefusal = (field: string, label?: string) => `${fieldWords(field, label)}不能包含看不见的字符`;
 
-/** Whether a text holds a control character or an invisible one (see INVISIBLE); `multiline` allows tab and line breaks. */
+/**
+ * The refusal of a text for the characters in it, or null: a control or an invisible one is "看不见的",
+ * a private-use one or a noncharacter (which may show as a logo on one phone) is not said to be.
+ */
+function unseenProblem(field: string, v: string, multiline: boolean, label?: string): string | null {
+  const kind = unseenKind(v, multiline);
+  if (kind === null) return null;
+  return kind === 'unsupported' ? `${fieldWords(field, label)}不能包含不受支持的特殊字符` : unseenRefusal(field, label);
+}
+
+/** Whether a text holds a control character, an invisible or an unsupported one; `multiline` allows tab and line breaks. */
 export function hasControlOrInvisible(v: string, multiline = false): boolean {
-  return (multiline ? MULTILINE_CONTROL : CONTROL).test(v) || INVISIBLE.test(v);
+  return unseenKind(v, multiline) !== null;
 }
 
 /** Whether a text shows nothing: only blanks and invisible characters. */
@@ -66,18 +76,16 @@ function chars(v: string): number {
   return [...v].length;
 }
 
-/** A one-line text of 1 to `max` characters without control characters. */
-export function checkPlain(field: string, v: string, max: number): string | null {
-  if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (hasControlOrInvisible(v)) return unseenRefusal(field);
-  return null;
+/** A one-line text of 1 to `max` characters without control characters; `label` names it as a parent sees it. */
+export function checkPlain(field: string, v: string, max: number, label?: string): string | null {
+  if (chars(v) < 1 || chars(v) > max) return `${fieldWords(field, label)}须为1~${max}个字符`;
+  return unseenProblem(field, v, false, label);
 }
 
 /** A multi-line text: line breaks and tabs are allowed, other control characters are not. */
-export function checkMultiline(field: string, v: string, max: number): string | null {
-  if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (hasControlOrInvisible(v, true)) return unseenRefusal(field);
-  return null;
+export function checkMultiline(field: string, v: string, max: number, label?: string): string | null {
+  if (chars(v) < 1 || chars(v) > max) return `${fieldWords(field, label)}须为1~${max}个字符`;
+  return unseenProblem(field, v, true, label);
 }
 
 export function checkNickName(v: string): string | null {
@@ -116,10 +124,9 @@ export function splitCity(v: string): { province: string; city: string } | strin
   const bad = '字段 city 须为“省份,城市”，各1~20个字符';
   if (parts.length !== 2) return bad;
   const [province, city] = parts as [string, string];
-  for (const part of [province, city]) {
-    const why = checkPlain('city', part, 20);
-    // A character that does not show is named as in every other text; anything else is the form.
-    if (why !== null) return why === unseenRefusal('city') ? why : bad;
-  }
+  // A part of the wrong length is the form; a character that does not show is named as in every other text.
+  if ([province, city].some((part) => chars(part) < 1 || chars(part) > 20)) return bad;
+  const why = checkPlain('city', province, 20) ?? checkPlain('city', city, 20);
+  if (why !== null) return why;
   return { province, city };
 }

@@ -38,7 +38,7 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     if (typeof code !== 'string' || !FEEDBACK_CODES.includes(code)) throw badRequest(`字段 code 只能是 ${FEEDBACK_CODES.join('、')}`);
     if (typeof detail !== 'string') throw fieldRefusal(p, 'detail', 'text');
     // A text of blanks only is still feedback; an empty one is not.
-    const why = checkMultiline('detail', detail, MAX_FEEDBACK_CHARS);
+    const why = checkMultiline('detail', detail, MAX_FEEDBACK_CHARS, '反馈内容');
     if (why) throw badRequest(why);
     let zip: string | null = null;
     if (pictures !== undefined && pictures !== null && pictures !== '') {

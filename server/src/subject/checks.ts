@@ -4,7 +4,7 @@ import { badRequest } from '../api/envelope';
 import { fieldRefusal, refuseUnseenJson, type JsonObject } from '../api/fields';
 import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
-import { CONTROL, hasControlOrInvisible, unseenRefusal } from '../accounts/rules';
+import { CONTROL, checkPlain, isBlank } from '../accounts/rules';
 /** A play lasts far less than an hour; a longer one is a broken clock. */
 export const MAX_PLAY_MS = 3_600_000;
 export const MAX_SCORE = 1_000_000;
@@ -44,11 +44,16 @@ export function boolField(o: JsonObject, key: string): boolean {
   return v;
 }
 
-/** A one-line name of 1 to `max` UTF-16 units, as typed (blanks kept), without control characters. */
-export function nameField(o: JsonObject, key: string, max: number): string {
+/**
+ * A one-line name of 1 to `max` UTF-16 units, as typed (blanks kept, but not blanks alone), without
+ * control characters; `label` names it in the refusal as a parent sees it.
+ */
+export function nameField(o: JsonObject, key: string, max: number, label: string): string {
   const v = textField(o, key, 10_000);
-  if (v.length < 1 || v.length > max) throw badRequest(`字段 ${key} 须为1~${max}个字符`);
-  if (hasControlOrInvisible(v)) throw badRequest(unseenRefusal(key));
+  if (isBlank(v)) throw badRequest(`${label}不能为空`);
+  if (v.length > max) throw badRequest(`${label}须为1~${max}个字符`);
+  const why = checkPlain(key, v, max, label);
+  if (why) throw badRequest(why);
   return v;
 }
 

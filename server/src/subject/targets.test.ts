@@ -29,22 +29,29 @@ describe('the target list', () => {
 });
 
 describe('custom targets', () => {
-  it.each([
-    ['twelve units', '一二三四五六七八九十一二', 200],
-    ['blanks only, as typed', '   ', 200],
-    ['thirteen units', '一二三四五六七八九十一二三', 400],
-    ['nothing', '', 400],
-    ['a line break', '早睡\n早起', 400],
-    ['a number', 12, 400],
-    ['a right-to-left override', '早睡\u202e早起', 400],
-    ['a zero-width space', '早\u200b睡', 400],
-    ['a byte-order mark', '\ufeff早睡', 400],
-    ['Hangul fillers only', '\u3164\u3164', 400],
-  ])('a name of %s: %s', async (_name, name, status) => {
-    const { k, archiveId } = await child();
+  it.each<[string, unknown, string | null]>([
+    ['twelve units', '一二三四五六七八九十一二', null],
+    ['blanks around words, as typed', ' 早睡 ', null],
+    ['emoji as a keyboard sends them', '早睡❤️👨‍👩‍👧', null],
+    ['blanks only', '   ', '目标名称不能为空'],
+    ['thirteen units', '一二三四五六七八九十一二三', '目标名称须为1~12个字符'],
+    ['nothing', '', '目标名称不能为空'],
+    ['a line break', '早睡\n早起', '目标名称不能包含看不见的字符'],
+    ['a number', 12, '字段 name 必须是文本'],
+    ['a right-to-left override', '早睡\u202e早起', '目标名称不能包含看不见的字符'],
+    ['a zero-width space', '早\u200b睡', '目标名称不能包含看不见的字符'],
+    ['a byte-order mark', '\ufeff早睡', '目标名称不能包含看不见的字符'],
+    ['Hangul fillers only', '\u3164\u3164', '目标名称不能为空'],
+  ])('a name of %s: %j', async (_name, name, refusal) => {
+    const { k, archiveId, list } = await child();
     const r = await custom(k, archiveId, name);
-    expect(r.status).toBe(status);
-    if (status === 200) expect(r.result).toEqual({ id: expect.any(Number), name, themeCode: CODE });
+    if (refusal === null) {
+      expect(r.result).toEqual({ id: expect.any(Number), name, themeCode: CODE });
+      expect((await list()).customTargetList.map((t) => t.name)).toEqual([name]);
+    } else {
+      expect(r).toMatchObject({ status: 400, info: refusal });
+      expect((await list()).customTargetList).toEqual([]);
+    }
   });
 
   it('keeps at most three', async () => {

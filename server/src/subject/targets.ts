@@ -122,7 +122,7 @@ export function registerTargetRoutes(api: ApiRouter, content: SubjectContent): v
 
   api.post('api/client/subject/addCustomTarget', ({ ctx, body, user }) => {
     const o = asObject(body);
-    const name = nameField(o, 'name', MAX_TARGET_UNITS);
+    const name = nameField(o, 'name', MAX_TARGET_UNITS, '目标名称');
     const s = openSubjectOf(content, o.subjectCode);
     const archive = ownArchive(ctx, user.id, requireId(o, 'subjectArchiveId'), s.code);
     return ctx.db.transaction(() => {

@@ -165,6 +165,10 @@ describe('writing comments', () => {
     ['a filler inside words', '好\u3164玩', '内容不能含不可见的格式字符'],
     ['the next-line control U+0085', '你好\u0085再见', '内容不能含控制字符'],
     ['the line separator U+2028', '你好\u2028再见', '内容不能含控制字符'],
+    ['the emoji selector after a letter', '加\ufe0f油', '内容不能含不可见的格式字符'],
+    ['a zero-width joiner after an emoji', '加油😀\u200d', '内容不能含不可见的格式字符'],
+    ['a control character after an emoji and its selector', '加油❤️\u0007', '内容不能含控制字符'],
+    ['a private-use character', '加油\ue000', '内容不能含不受支持的特殊字符'],
     ['a number', 12, '字段 comment 必须是文本'],
     ['no text', null, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {
@@ -178,6 +182,20 @@ describe('writing comments', () => {
     const a = await player('kid00001');
     const text = `${'字'.repeat(498)}👍😀`;
     expect((await comment(a, text)).content).toBe(text);
+  });
+
+  it('stores emoji as a keyboard sends them, selectors and joiners inside, and gives them back intact', async () => {
+    const a = await player('kid00001', '✌️');
+    const b = await player('kid00002', '👨‍👩‍👧');
+    const made = await comment(a, '加油❤️');
+    expect(made).toMatchObject({ content: '加油❤️', authorInfo: { nickName: '✌️' } });
+    const answered = await reply(b, made.id, '今天☀️ 1️⃣ 🏳️‍🌈');
+    expect(answered.replyList[0]).toMatchObject({ content: '今天☀️ 1️⃣ 🏳️‍🌈', authorInfo: { nickName: '👨‍👩‍👧' } });
+    const [read] = (await page(b, EMPTY_GAME)).dataList;
+    expect(read).toMatchObject({ content: '加油❤️', authorInfo: { nickName: '✌️' } });
+    expect(read!.replyList[0]).toMatchObject({ content: '今天☀️ 1️⃣ 🏳️‍🌈', authorInfo: { nickName: '👨‍👩‍👧' } });
+    // The signed-in user reads back the nickname as it was sent.
+    expect((await a.call('GET', 'api/client/user/account/getUserInfo')).result).toMatchObject({ nickName: '✌️' });
   });
 
   it(`takes ${MAX_POSTS_PER_MINUTE} posts a minute from one user, then refuses until the minute has passed`, async () => {

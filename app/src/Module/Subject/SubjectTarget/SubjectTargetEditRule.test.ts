@@ -13,7 +13,10 @@ describe('a custom target name', () => {
 
   it.each([
     ['', { ok: false, toast: '请先输入目标名称' }],
-    ['   ', { ok: true }],
+    ['   ', { ok: false, toast: '请先输入目标名称' }],
+    ['\u200b\u3000', { ok: false, toast: '请先输入目标名称' }],
+    [' 早睡 ', { ok: true }],
+    ['早睡❤️', { ok: true }],
     ['一二三四五六七八九十百千', { ok: true }],
     ['一二三四五六七八九十百千万', { ok: false, toast: '目标名称不超过12个字符' }],
   ])('confirming %j', (name, result) => {

@@ -1,3 +1,4 @@
+import { isBlankText } from '../../Game/GameDiscussionController/Model/InvisibleCharacters';
 import type { SubjectTargetClockModel, SubjectTargetItemModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
 
 /** A plan holds at most this many targets; a subject at most this many custom targets. */
@@ -15,9 +16,12 @@ export function cutTargetName(text: string): string {
   return text.slice(0, end);
 }
 
-/** What confirming a name does: nothing but a toast for an empty or too long name; spaces count as a name. */
+/**
+ * What confirming a name does: nothing but a toast for an empty or too long name. A name of blanks
+ * alone is no name (the server refuses it too); blanks around a name are kept, as typed.
+ */
 export function targetNameCheck(text: string): { ok: true } | { ok: false; toast: string } {
-  if (text.length === 0) return { ok: false, toast: '请先输入目标名称' };
+  if (isBlankText(text)) return { ok: false, toast: '请先输入目标名称' };
   if (text.length > NAME_LIMIT) return { ok: false, toast: '目标名称不超过12个字符' };
   return { ok: true };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPostText, MAX_COMMENT_CHARS as SERVER_MAX_COMMENT, MAX_REPLY_CHARS as SERVER_MAX_REPLY } from '../../../../../../server/src/community/comment/postRules';
+import { MAX_COMMENT_CHARS as SERVER_MAX_COMMENT, MAX_REPLY_CHARS as SERVER_MAX_REPLY } from '../../../../../../server/src/community/comment/postRules';
 import { maxPostChars, postTextProblem } from './DiscussionRule';
 import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQHttpError } from '../../../../VQFramework/Util/http/VQHttpError';
@@ -185,31 +185,40 @@ describe('the input modes', () => {
 });
 
 describe('the check before sending', () => {
-  // The board's own rule is the reference: the app refuses exactly what it refuses, in its words.
-  it.each([
-    ['好', 300],
-    ['', 300],
-    [' \n\t　', 300],
-    [' 好 ', 300],
-    ['长'.repeat(300), 300],
-    ['长'.repeat(301), 300],
-    ['长'.repeat(500), 500],
-    ['长'.repeat(501), 500],
-    ['😀'.repeat(300), 300],
-    ['😀'.repeat(301), 300],
-    ['好\u0007', 300],
-    ['一行\n两行\r\n\t缩进', 300],
-    ['好\ud800', 300],
-    ['好\u007f', 500],
-    ['\u200b\u200b', 300],
-    ['\u3164\uffa0\u115f\u1160', 300],
-    [' \u2800 ', 300],
-    ['好\u3164玩', 300],
-    ['好玩\u202egnp.exe', 500],
-    ['好\u200d\u0007', 300],
-    ['민수 잘했어', 300],
-  ])('%j within %i', (text, max) => {
-    expect(postTextProblem(text, max)).toBe(checkPostText(text, max));
+  const CONTROL = '内容不能含控制字符';
+  const INVISIBLE = '内容不能含不可见的格式字符';
+  it.each<[string, number, string | null]>([
+    ['好', 300, null],
+    ['', 300, '内容不能为空'],
+    [' \n\t　', 300, '内容不能为空'],
+    [' 好 ', 300, null],
+    ['长'.repeat(300), 300, null],
+    ['长'.repeat(301), 300, '内容不能超过300个字'],
+    ['长'.repeat(500), 500, null],
+    ['长'.repeat(501), 500, '内容不能超过500个字'],
+    ['😀'.repeat(300), 300, null],
+    ['😀'.repeat(301), 300, '内容不能超过300个字'],
+    ['❤️'.repeat(150), 300, null],
+    ['❤️'.repeat(151), 300, '内容不能超过300个字'],
+    ['好\u0007', 300, CONTROL],
+    ['一行\n两行\r\n\t缩进', 300, null],
+    ['好\ud800', 300, CONTROL],
+    ['好\u007f', 500, CONTROL],
+    ['好\u0085', 500, CONTROL],
+    ['好\u2028玩', 500, CONTROL],
+    ['\u200b\u200b', 300, '内容不能为空'],
+    ['\u3164\uffa0\u115f\u1160', 300, '内容不能为空'],
+    [' \u2800 ', 300, '内容不能为空'],
+    ['好\u3164玩', 300, INVISIBLE],
+    ['好玩\u202egnp.exe', 500, INVISIBLE],
+    ['好\u200d\u0007', 300, INVISIBLE],
+    ['민수 잘했어', 300, null],
+    // Emoji as a keyboard sends them; the full table of them is the server's text checks' (accounts/rules.test.ts).
+    ['加油❤️ 今天☀️ 👨‍👩‍👧', 300, null],
+    ['好\ufe0f', 300, INVISIBLE],
+    ['❤️\u0007', 300, CONTROL],
+  ])('%j within %i', (text, max, problem) => {
+    expect(postTextProblem(text, max)).toBe(problem);
   });
 
   it('the limits are the board\'s', () => {

@@ -1,5 +1,5 @@
 import type { DiscussionModel, DiscussionReplyModel } from './DiscussionModels';
-import { INVISIBLE, isBlankText } from './InvisibleCharacters';
+import { isBlankText, unseenKind, type UnseenKind } from './InvisibleCharacters';
 
 /** The avatars of the official customer-service accounts. */
 export const OFFICIAL_AVATARS: readonly string[] = [
@@ -125,17 +125,19 @@ export const MAX_REPLY_CHARS = 300;
 
 export const maxPostChars = (whetherReply: boolean): number => (whetherReply ? MAX_REPLY_CHARS : MAX_COMMENT_CHARS);
 
-// Controls the board refuses: lone surrogates and C0 controls but tab, line feed and carriage return, and DEL.
-const CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
+const UNSEEN_WORDS: Record<UnseenKind, string> = {
+  control: '内容不能含控制字符',
+  invisible: '内容不能含不可见的格式字符',
+  unsupported: '内容不能含不受支持的特殊字符',
+};
 
 /**
  * Why the board would refuse this text, in its own words, or null: checked before sending so the
- * writer learns it at once and keeps the text.
+ * writer learns it at once and keeps the text. The board itself refuses by this same rule.
  */
 export function postTextProblem(text: string, max: number): string | null {
   if (isBlankText(text)) return '内容不能为空';
   if ([...text].length > max) return `内容不能超过${max}个字`;
-  if (INVISIBLE.test(text)) return '内容不能含不可见的格式字符';
-  if (CONTROL.test(text)) return '内容不能含控制字符';
-  return null;
+  const kind = unseenKind(text, true);
+  return kind === null ? null : UNSEEN_WORDS[kind];
 }
