@@ -92,13 +92,13 @@ describe('what phone keyboards send, in every text check of the server and of th
   const BOARD: Record<Refusal, string> = {
     blank: '内容不能为空',
     invisible: '内容不能含不可见的格式字符',
-    unsupported: '内容不能含不受支持的特殊字符',
+    unsupported: '内容不能含不支持的字符',
     control: '内容不能含控制字符',
   };
   const named = (label: string): Record<Refusal, string> => ({
     blank: `${label}不能为空`,
     invisible: `${label}不能包含看不见的字符`,
-    unsupported: `${label}不能包含不受支持的特殊字符`,
+    unsupported: `${label}不能包含不支持的字符`,
     control: `${label}不能包含看不见的字符`,
   });
   const NICKNAME = '昵称须为1~10个字符，不含空白和控制字符';

@@ -30,7 +30,7 @@ export const unseenRefusal = (field: string, label?: string) => `${fieldWords(fi
 function unseenProblem(field: string, v: string, multiline: boolean, label?: string): string | null {
   const kind = unseenKind(v, multiline);
   if (kind === null) return null;
-  return kind === 'unsupported' ? `${fieldWords(field, label)}不能包含不受支持的特殊字符` : unseenRefusal(field, label);
+  return kind === 'unsupported' ? `${fieldWords(field, label)}不能包含不支持的字符` : unseenRefusal(field, label);
 }
 
 /** Whether a text holds a control character, an invisible or an unsupported one; `multiline` allows tab and line breaks. */

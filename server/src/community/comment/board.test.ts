@@ -168,7 +168,7 @@ describe('writing comments', () => {
     ['the emoji selector after a letter', '加\ufe0f油', '内容不能含不可见的格式字符'],
     ['a zero-width joiner after an emoji', '加油😀\u200d', '内容不能含不可见的格式字符'],
     ['a control character after an emoji and its selector', '加油❤️\u0007', '内容不能含控制字符'],
-    ['a private-use character', '加油\ue000', '内容不能含不受支持的特殊字符'],
+    ['a private-use character', '加油\ue000', '内容不能含不支持的字符'],
     ['a number', 12, '字段 comment 必须是文本'],
     ['no text', null, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {

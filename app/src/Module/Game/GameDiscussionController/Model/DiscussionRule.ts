@@ -128,7 +128,7 @@ export const maxPostChars = (whetherReply: boolean): number => (whetherReply ? M
 const UNSEEN_WORDS: Record<UnseenKind, string> = {
   control: '内容不能含控制字符',
   invisible: '内容不能含不可见的格式字符',
-  unsupported: '内容不能含不受支持的特殊字符',
+  unsupported: '内容不能含不支持的字符',
 };
 
 /**
