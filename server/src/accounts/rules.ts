@@ -18,7 +18,7 @@ export const EARLIEST_BIRTHDAY = '1925-01-01';
  * How a refusal names a field: a field a parent fills in by its own name ("反馈内容"), any other
  * by its key ("字段 city ").
  */
-export const fieldWords = (field: string, label?: string) => label ?? `字段 ${field} `;
+const fieldWords = (field: string, label?: string) => label ?? `字段 ${field} `;
 
 /** The refusal of a text with a character that does not show, in words a parent reads. */
 export const unseenRefusal = (field: string, label?: string) => `${fieldWords(field, label)}不能包含看不见的字符`;
