@@ -14,6 +14,8 @@ export class ApiError extends Error {
     readonly result: unknown = null,
     /** The HTTP status of the reply; refusals the app reads travel with 200. */
     readonly httpStatus = 200,
+    /** With HTTP 429: the seconds after which the same request may be served (its Retry-After). */
+    readonly retryAfterSeconds = 1,
   ) {
     super(info);
   }
