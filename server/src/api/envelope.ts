@@ -50,7 +50,7 @@ export function badRequest(info: string, result: unknown = null): ApiError {
   return new ApiError(STATUS.badRequest, info, result);
 }
 
-/** The server has no room for the work just now: HTTP 429, so the app shows its failure at once. */
+/** The server has no room for the work just now: HTTP 429 with a short Retry-After, so the app sends it again in a moment. */
 export function busy(): ApiError {
   return new ApiError(STATUS.busy, INFO.busy, null, 429);
 }
