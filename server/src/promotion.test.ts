@@ -12,14 +12,15 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
 /** A report from a client at `address`; the reply's HTTP status and envelope. */
-async function report(body: unknown, address = '203.0.113.7'): Promise<{ http: number; status: number; info: string }> {
+async function report(body: unknown, address = '203.0.113.7'): Promise<{ http: number; status: number; info: string; retryAfter?: string }> {
   const res = await h.app.request(
     'http://localhost/zorvanePromotion/api/promotion/huawei/uploadBehavior',
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
     { incoming: { socket: { remoteAddress: address } } },
   );
   const e = (await res.json()) as { status: number; info: string };
-  return { http: res.status, status: e.status, info: e.info };
+  const retryAfter = res.headers.get('retry-after');
+  return { http: res.status, status: e.status, info: e.info, ...(retryAfter === null ? {} : { retryAfter }) };
 }
 
 const rows = () => h.app.ctx.db.prepare('select oaid, behavior, created_at as at from promotion_behaviors order by id').all();
@@ -56,7 +57,7 @@ describe('promotion reports', () => {
       // Bad reports count too: a stream of them is no cheaper.
       expect((await report(i % 2 ? { oaid: `dev-${i}`, behavior: 'APP_ACTIVE_NEW' } : { oaid: `dev-${i}`, behavior: 'nonsense' })).http).toBe(200);
     }
-    expect(await report({ oaid: 'dev-late', behavior: 'APP_ACTIVE_NEW' })).toEqual({ http: 429, status: 429, info: '上报过于频繁，请1分钟后再试' });
+    expect(await report({ oaid: 'dev-late', behavior: 'APP_ACTIVE_NEW' })).toEqual({ http: 429, status: 429, info: '上报过于频繁，请1分钟后再试', retryAfter: '60' });
     expect((await report({ oaid: 'dev-other', behavior: 'APP_ACTIVE_NEW' }, '198.51.100.2')).status).toBe(200);
     h.clock.now += MINUTE;
     expect((await report({ oaid: 'dev-late', behavior: 'APP_ACTIVE_NEW' })).status).toBe(200);

@@ -59,7 +59,7 @@ export function registerPromotionRoutes(api: ApiRouter): void {
       // Every report counts, a refused one too: a stream of bad ones is limited as well.
       const address = clientAddress(c, ctx.settings.trustedProxy);
       const wait = rateWait(ctx.db, RATE_SCOPE, address, PROMOTION_WINDOWS, now);
-      if (wait > 0) throw new ApiError(STATUS.busy, `上报过于频繁，请${waitWords(wait)}后再试`, null, 429);
+      if (wait > 0) throw new ApiError(STATUS.busy, `上报过于频繁，请${waitWords(wait)}后再试`, null, 429, wait / 1000);
       recordRateHit(ctx.db, RATE_SCOPE, address, now);
       const p = asObject(body);
       const oaid = requireText(p, 'oaid', { max: MAX_OAID_CHARS });

@@ -1,5 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadBytes, fetchFunction, sendRequest, SERVER_MARK_HEADER, setFetchFunction, setProbeAddress, TransportError } from './http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CROWD_RESENDS,
+  CROWD_WAIT_MOST_MS,
+  downloadBytes,
+  fetchFunction,
+  retryAfterMs,
+  sendRequest,
+  SERVER_MARK_HEADER,
+  setFetchFunction,
+  setProbeAddress,
+  setRetryClock,
+  TransportError,
+} from './http';
 import { serverReach, ServerReach, setServerReach } from './reach';
 
 /** A 200 reply whose body arrives in the given pieces, with the given headers. */
@@ -137,5 +149,88 @@ describe("the server's reach, as the transport meets it", () => {
     abort.abort();
     await expect(sent).rejects.toMatchObject({ kind: 'cancelled' });
     expect(reach.isAway).toBe(false);
+  });
+});
+
+describe('a crowded server (429)', () => {
+  const NOW = Date.UTC(2026, 0, 8, 2);
+  let waits: number[];
+  let bodies: Array<string | undefined>;
+  beforeEach(() => {
+    waits = [];
+    bodies = [];
+    setRetryClock(async (ms) => void waits.push(ms), () => NOW);
+  });
+  afterEach(() => setRetryClock());
+
+  /** Answers each send with the next reply of the list, the last one for ever after. */
+  function server(...replies: Array<[number, Record<string, string>]>): void {
+    let n = 0;
+    setFetchFunction(async (_url, init) => {
+      bodies.push(init.body as string | undefined);
+      const [status, headers] = replies[Math.min(n++, replies.length - 1)]!;
+      return new Response(status === 200 ? '{"status":200}' : '{"status":429,"info":"请求太多，请稍后再试"}', { status, headers });
+    });
+  }
+  const post = (signal?: AbortSignal) => sendRequest({ method: 'POST', url: 'http://stand-in/api', headers: {}, body: '{"a":1}', signal });
+
+  it.each([
+    ['a second', '1', 1000],
+    ['no time at all', '0', 0],
+    ['an HTTP date three seconds on', new Date(NOW + 3000).toUTCString(), 3000],
+    ['the longest a crowd is waited', String(CROWD_WAIT_MOST_MS / 1000), CROWD_WAIT_MOST_MS],
+  ])('waits out a Retry-After of %s and sends the same request again', async (_what, retryAfter, ms) => {
+    server([429, { 'Retry-After': retryAfter }], [429, { 'Retry-After': retryAfter }], [200, {}]);
+    const reply = await post();
+    expect(reply.status).toBe(200);
+    expect(bodies).toEqual(['{"a":1}', '{"a":1}', '{"a":1}']);
+    expect(waits).toHaveLength(2);
+    // At least what the server asked, a little more by chance, never past the longest wait.
+    for (const w of waits) expect(w >= ms && w <= Math.min(CROWD_WAIT_MOST_MS, ms * 1.5)).toBe(true);
+  });
+
+  it.each([
+    ['a verdict of an hour', { 'Retry-After': '3600' }],
+    ['a wait just past the longest', { 'Retry-After': String(CROWD_WAIT_MOST_MS / 1000 + 1) }],
+    ['a date ten minutes on', { 'Retry-After': new Date(NOW + 600_000).toUTCString() }],
+    ['no Retry-After', {}],
+    ['one that names no time', { 'Retry-After': 'soon' }],
+  ])('gives the 429 at once for %s', async (_what, headers) => {
+    server([429, headers], [200, {}]);
+    const reply = await post();
+    expect(reply.status).toBe(429);
+    expect(reply.body).toContain('请求太多');
+    expect(bodies).toHaveLength(1);
+    expect(waits).toEqual([]);
+  });
+
+  it('sends again a few times only, then gives the last 429', async () => {
+    server([429, { 'Retry-After': '2' }]);
+    expect((await post()).status).toBe(429);
+    expect(bodies).toHaveLength(1 + CROWD_RESENDS);
+    expect(waits).toHaveLength(CROWD_RESENDS);
+  });
+
+  it('a request cancelled while it waits is cancelled, and not sent again', async () => {
+    const abort = new AbortController();
+    setRetryClock(undefined, () => NOW);
+    server([429, { 'Retry-After': '5' }], [200, {}]);
+    const sent = post(abort.signal);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    abort.abort();
+    await expect(sent).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(bodies).toHaveLength(1);
+  });
+
+  it.each([
+    ['7', 7000],
+    [' 12 ', 12_000],
+    ['Thu, 08 Jan 2026 02:00:05 GMT', 5000],
+    ['Thu, 08 Jan 2026 01:59:00 GMT', 0],
+    ['-1', null],
+    ['1.5', null],
+    ['', null],
+  ])('reads the Retry-After %j as %j ms', (value, ms) => {
+    expect(retryAfterMs(value, NOW)).toBe(ms);
   });
 });

@@ -138,7 +138,66 @@ export function onAbort(signal: AbortSignal, fn: () => void): () => void {
   return () => signal.removeEventListener('abort', fn);
 }
 
+/**
+ * A 429 whose Retry-After is at most this is a crowd of the moment (many phones behind one address, a
+ * server with no room just now): it is waited out and sent again. A longer wait is a verdict meant for the
+ * user ("too many codes") and is answered at once.
+ */
+export const CROWD_WAIT_MOST_MS = 10_000;
+/** Sends after the first that a crowded 429 gets at most. */
+export const CROWD_RESENDS = 3;
+
+/** The wait a Retry-After names (seconds, or an HTTP date), in ms from `now`; null when it names none. */
+export function retryAfterMs(value: string | null, now: number): number | null {
+  const v = value?.trim() ?? '';
+  if (/^\d+$/.test(v)) return Number(v) * 1000;
+  // Every form of an HTTP date opens with the day's name; Date.parse would take "-1" for a year.
+  const at = /^[A-Za-z]{3}/.test(v) ? Date.parse(v) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
+}
+
+export type RetryWait = (ms: number, signal: AbortSignal | undefined) => Promise<void>;
+
+const timerWait: RetryWait = (ms, signal) =>
+  new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop?.();
+      resolve();
+    }, ms);
+    const stop = signal
+      ? onAbort(signal, () => {
+          clearTimeout(timer);
+          reject(new TransportError('cancelled', 'request cancelled'));
+        })
+      : undefined;
+  });
+
+let retryWait: RetryWait = timerWait;
+let retryNow: () => number = () => Date.now();
+
+/** Tests wait out a crowded server on their own clock; no argument brings the real one back. */
+export function setRetryClock(wait?: RetryWait, now?: () => number): void {
+  retryWait = wait ?? timerWait;
+  retryNow = now ?? (() => Date.now());
+}
+
+/**
+ * Sends the request; a 429 that names a short wait is waited out and sent again, a few times, before its
+ * reply is given, so a moment's crowd never reaches the user. The server answers 429 before any work, so
+ * sending again changes nothing twice.
+ */
 export async function sendRequest(req: TransportRequest): Promise<TransportReply> {
+  for (let resends = 0; ; resends++) {
+    const { reply, retryAfter } = await sendOnce(req);
+    const wait = reply.status === 429 && resends < CROWD_RESENDS ? retryAfterMs(retryAfter, retryNow()) : null;
+    if (wait === null || wait > CROWD_WAIT_MOST_MS) return reply;
+    if (req.signal?.aborted) throw new TransportError('cancelled', 'request cancelled');
+    // Phones turned away together would come back together: each waits a little more, by chance.
+    await retryWait(Math.min(CROWD_WAIT_MOST_MS, wait * (1 + Math.random() / 2)), req.signal);
+  }
+}
+
+async function sendOnce(req: TransportRequest): Promise<{ reply: TransportReply; retryAfter: string | null }> {
   const abort = new AbortController();
   const onCancel = () => abort.abort();
   if (req.signal?.aborted) throw new TransportError('cancelled', 'request cancelled');
@@ -149,7 +208,10 @@ export async function sendRequest(req: TransportRequest): Promise<TransportReply
     if (method !== 'GET' && method !== 'HEAD') init.body = req.body ?? '';
     const response = await phase(reachingFetch(req.url, init), req.connectTimeoutMs, abort, 'connect');
     const body = await phase(response.text(), req.receiveTimeoutMs, abort, 'receive');
-    return { status: response.status, statusText: statusText(response.status, response.statusText), body };
+    return {
+      reply: { status: response.status, statusText: statusText(response.status, response.statusText), body },
+      retryAfter: response.headers.get('retry-after'),
+    };
   } catch (e) {
     if (e instanceof TransportError) throw e;
     if (req.signal?.aborted) throw new TransportError('cancelled', 'request cancelled');

@@ -16,7 +16,7 @@ import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotio
 import { deleteUserData } from './deletion';
 import { clientAddress, SIGN_IN_FAILURES_MIGRATION, signInThrottle, waitText } from './signInThrottle';
 import { HashPoolBusy } from './hashPool';
-import { DAY_MS, HOUR_MS, MINUTE_MS, RATE_LIMITS_MIGRATION, RATE_LIMIT_USERS_MIGRATION, rateWait, recordRateHit, waitWords, type RateWindow } from './rateLimits';
+import { DAY_MS, HOUR_MS, MINUTE_MS, RATE_LIMITS_MIGRATION, RATE_LIMIT_NUMBERS_UNLINKED_MIGRATION, RATE_LIMIT_USERS_MIGRATION, rateWait, recordRateHit, waitWords, type RateWindow } from './rateLimits';
 import { avatarUrl, exchangeAuthCode, type WeChatIdentity } from '../standIns/wechat';
 import { exchangeOneTapToken } from '../standIns/oneTap';
 
@@ -76,6 +76,7 @@ export function migrateAccounts(ctx: ServerContext): void {
      ${SIGN_IN_FAILURES_MIGRATION}
      ${RATE_LIMITS_MIGRATION}`,
     RATE_LIMIT_USERS_MIGRATION,
+    RATE_LIMIT_NUMBERS_UNLINKED_MIGRATION,
   ]);
 }
 
@@ -145,11 +146,21 @@ function smsSendWindows(ctx: ServerContext): RateWindow[] {
 const SMS_SEND = 'sms-send';
 const SMS_WRONG = 'sms-wrong';
 const SIGN_UP = 'sign-up';
-/** The keys a code is counted under: its number, whoever asks, and its user, whatever the number. */
-const smsKeys = (userId: number, mobile: string) => [`mobile:${mobile}`, `user:${userId}`];
+/**
+ * The keys a code is counted under: its number, whoever asks (and whatever was deleted since), and its
+ * user, whatever the number. Only the user's own key names the user.
+ */
+const smsKeys = (userId: number, mobile: string) => [
+  { key: `mobile:${mobile}`, owner: null },
+  { key: `user:${userId}`, owner: userId },
+];
 
 function smsWait(ctx: ServerContext, scope: string, userId: number, mobile: string, windows: RateWindow[], now: number): number {
-  return Math.max(...smsKeys(userId, mobile).map((k) => rateWait(ctx.db, scope, k, windows, now)));
+  return Math.max(...smsKeys(userId, mobile).map((k) => rateWait(ctx.db, scope, k.key, windows, now)));
+}
+
+function recordSmsHit(ctx: ServerContext, scope: string, userId: number, mobile: string, now: number): void {
+  for (const k of smsKeys(userId, mobile)) recordRateHit(ctx.db, scope, k.key, now, k.owner);
 }
 
 function codeHash(userId: number, mobile: string, code: string): string {
@@ -298,7 +309,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const ttl = ctx.settings.smsCodeTtlSeconds;
     ctx.db.transaction(() => {
-      for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_SEND, key, now, user.id);
+      recordSmsHit(ctx, SMS_SEND, user.id, mobile, now);
       // A new code replaces every earlier one for this number.
       ctx.db.prepare('update sms_codes set used = 1 where user_id = ? and mobile = ? and used = 0').run(user.id, mobile);
       ctx.db
@@ -329,7 +340,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     if (!good) {
       ctx.db.transaction(() => {
         ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
-        for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_WRONG, key, now, user.id);
+        recordSmsHit(ctx, SMS_WRONG, user.id, mobile, now);
       })();
       throw refused();
     }

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, uploadObject, type Harness } from '../testing/harness';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
 import { tablesKeyedByUser } from './deletion';
@@ -170,7 +170,7 @@ it('removes earlier avatars and unsent feedback zips under the user’s upload t
   for (const key of stayKeys) expect(h.app.ctx.store.stat(bucket(), key), key).not.toBeNull();
 });
 
-it('leaves nothing of the user in the limits: the numbers it asked codes for, its own key, the failed sign-ins of its name', async () => {
+it('leaves nothing of the user in the limits, while the numbers it asked codes for keep theirs, naming no one', async () => {
   h = makeHarness();
   const gone = await signedInClient(h.app, 'gone0007');
   const stays = await signedInClient(h.app, 'stay0008');
@@ -179,28 +179,109 @@ it('leaves nothing of the user in the limits: the numbers it asked codes for, it
   const send = (c: TestClient, mobile: string) => ((h.clock.now += 61_000), c.call('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile }));
   expect((await send(gone, '13800000001')).status).toBe(200);
   expect((await gone.call('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: '13800000001', code: 'nope' })).status).toBe(400);
-  // A number both asked codes for: the other user's asks still count for it.
   expect((await send(gone, '13800000003')).status).toBe(200);
   expect((await send(stays, '13800000003')).status).toBe(200);
-  expect((await send(stays, '13800000002')).status).toBe(200);
   const stranger = new TestClient(h.app);
   await stranger.fetchKey();
   expect((await stranger.login('gone0007', 'wrong999')).status).not.toBe(200);
   const db = h.app.ctx.db;
-  // Sign-ups are counted by address, naming no one, and stay: deleting an account gives no new sign-up.
-  const limits = () => db.prepare("select scope, key from rate_limit_hits where scope <> 'sign-up' order by rowid").all() as Array<{ scope: string; key: string }>;
-  expect(limits().some((r) => r.key === 'mobile:13800000001')).toBe(true);
+  const limits = () =>
+    db.prepare("select scope, key, user_id as userId from rate_limit_hits where scope <> 'sign-up' order by rowid").all() as Array<{ scope: string; key: string; userId: number | null }>;
   expect(db.prepare('select count(*) as n from sign_in_failures where account = ?').get('gone0007')).toEqual({ n: 1 });
 
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
 
-  const left = limits();
-  expect(left.filter((r) => r.key.includes('13800000001') || r.key === `user:${goneId}`)).toEqual([]);
-  expect(left).toEqual([
-    { scope: 'sms-send', key: 'mobile:13800000003' },
-    { scope: 'sms-send', key: `user:${userId('stay0008')}` },
-    { scope: 'sms-send', key: 'mobile:13800000002' },
-    { scope: 'sms-send', key: `user:${userId('stay0008')}` },
+  const stayId = userId('stay0008');
+  expect(limits()).toEqual([
+    { scope: 'sms-send', key: 'mobile:13800000001', userId: null },
+    { scope: 'sms-wrong', key: 'mobile:13800000001', userId: null },
+    { scope: 'sms-send', key: 'mobile:13800000003', userId: null },
+    { scope: 'sms-send', key: 'mobile:13800000003', userId: null },
+    { scope: 'sms-send', key: `user:${stayId}`, userId: stayId },
   ]);
+  expect(limits().some((r) => r.key === `user:${goneId}` || r.userId === goneId)).toBe(false);
   expect(db.prepare('select count(*) as n from sign_in_failures where account = ?').get('gone0007')).toEqual({ n: 0 });
+});
+
+describe("a deleted account's numbers keep their limits", () => {
+  const MINUTE = 60_000;
+  const SEND = 'api/client/user/account/sendRegisterMobileVerificationCode';
+  const VERIFY = 'api/client/user/account/verifyRegisterMobileVerificationCode';
+  const STRANGER = '13811112222';
+  // Every account of one device, behind one address, as someone cycling accounts would make them.
+  const ADDRESS = '198.51.100.77';
+  let made = 0;
+
+  async function freshAccount(): Promise<TestClient> {
+    const c = new TestClient(h.app, ADDRESS);
+    await c.fetchKey();
+    const r = await c.register(`cycle${String(++made).padStart(3, '0')}`, 'abc12345');
+    expect(r.status).toBe(200);
+    return c;
+  }
+  const remove = async (c: TestClient) => expect((await c.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+  const delivered = () => h.app.ctx.devInbox.messages(STRANGER).length;
+
+  it('sign-up, ask, delete, again: four accounts in a minute send the number one code', async () => {
+    h = makeHarness();
+    const replies = [];
+    for (let i = 0; i < 4; i++) {
+      const c = await freshAccount();
+      replies.push(await c.call('POST', SEND, { mobile: STRANGER }));
+      await remove(c);
+      h.clock.now += 10_000;
+    }
+    expect(replies.map((r) => r.status)).toEqual([200, 400, 400, 400]);
+    expect(replies[1]!.info).toMatch(/^验证码发送过于频繁，请\d+秒后再试$/);
+    expect(delivered()).toBe(1);
+  });
+
+  it('codes up to the hour limit, delete, sign up again from the same address: refused until the hour has passed', async () => {
+    h = makeHarness({ env: { SMS_SENDS_PER_HOUR: '5' } });
+    const start = h.clock.now;
+    for (let i = 0; i < 5; i++) {
+      const c = await freshAccount();
+      expect((await c.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+      await remove(c);
+      h.clock.now += 2 * MINUTE;
+    }
+    const again = await freshAccount();
+    const refused = await again.call('POST', SEND, { mobile: STRANGER });
+    expect(refused.status).toBe(400);
+    expect(refused.info).toBe('验证码发送过于频繁，请50分钟后再试');
+    h.clock.now = start + 60 * MINUTE - 1;
+    expect((await again.call('POST', SEND, { mobile: STRANGER })).status).toBe(400);
+    h.clock.now = start + 60 * MINUTE;
+    expect((await again.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    expect(delivered()).toBe(6);
+  });
+
+  it('wrong codes for the number still count after the guesser is deleted, until their day is over', async () => {
+    h = makeHarness({ env: { SMS_WRONG_CODES_PER_DAY: '3' } });
+    const start = h.clock.now;
+    const guesser = await freshAccount();
+    expect((await guesser.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await guesser.call('POST', VERIFY, { mobile: STRANGER, code: 'x1' })).info).toBe('验证码校验失败');
+    await remove(guesser);
+    h.clock.now += 2 * MINUTE;
+    const next = await freshAccount();
+    expect((await next.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    const code = () => h.app.ctx.devInbox.messages(STRANGER).at(-1)!.code;
+    const capped = await next.call('POST', VERIFY, { mobile: STRANGER, code: code() });
+    expect(capped.info).toMatch(/^验证码错误次数过多，请\d+小时后再试$/);
+    h.clock.now = start + 24 * 60 * MINUTE;
+    expect((await next.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    expect((await next.call('POST', VERIFY, { mobile: STRANGER, code: code() })).status).toBe(200);
+    expect((await next.call('GET', 'api/client/user/account/getUserInfo')).result).toMatchObject({ phone: STRANGER });
+  });
+
+  it("the number's rows go once their windows are over", async () => {
+    h = makeHarness();
+    const c = await freshAccount();
+    expect((await c.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    h.clock.now += 24 * 60 * MINUTE;
+    const later = await freshAccount();
+    await remove(later);
+    expect(h.app.ctx.db.prepare("select count(*) as n from rate_limit_hits where key like 'mobile:%'").get()).toEqual({ n: 0 });
+  });
 });

@@ -19,14 +19,17 @@ export const RATE_LIMITS_MIGRATION = `
   create index rate_limit_hits_key on rate_limit_hits(scope, key, at);
   create index rate_limit_hits_at on rate_limit_hits(at);`;
 
-/**
- * Each hit a signed-in user makes names its user, so that the user's deletion takes the hits along
- * (with the phone numbers their keys hold); those of before are known by their user key.
- */
+/** Hits keyed by a user name that user, so that the user's deletion takes them along. */
 export const RATE_LIMIT_USERS_MIGRATION = `
   alter table rate_limit_hits add column user_id integer;
   update rate_limit_hits set user_id = cast(substr(key, 6) as integer) where key like 'user:%';
   create index rate_limit_hits_user on rate_limit_hits(user_id) where user_id is not null;`;
+
+/**
+ * A phone number's hits count for the number whoever asked, so they name no one: deleting an account
+ * must not give its numbers new codes, and what stays of them ties nothing to the account.
+ */
+export const RATE_LIMIT_NUMBERS_UNLINKED_MIGRATION = "update rate_limit_hits set user_id = null where key not like 'user:%';";
 
 /** Old rows are swept at most this often; no window is longer than a day. */
 const SWEEP_EVERY_MS = HOUR_MS;
@@ -50,8 +53,8 @@ export function rateWait(db: Db, scope: string, key: string, windows: readonly R
 }
 
 /**
- * Counts one event, made by `userId` when a signed-in user made it; answers a function that takes it
- * back (for work refused after all).
+ * Counts one event; `userId` only for a key that is that user's own, as the user's deletion takes it.
+ * Answers a function that takes the event back (for work refused after all).
  */
 export function recordRateHit(db: Db, scope: string, key: string, now: number, userId: number | null = null): () => void {
   const id = db.prepare('insert into rate_limit_hits(scope, key, at, user_id) values (?, ?, ?, ?)').run(scope, key, now, userId).lastInsertRowid;

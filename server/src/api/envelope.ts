@@ -14,6 +14,8 @@ export class ApiError extends Error {
     readonly result: unknown = null,
     /** The HTTP status of the reply; refusals the app reads travel with 200. */
     readonly httpStatus = 200,
+    /** With HTTP 429: the seconds after which the same request may be served (its Retry-After). */
+    readonly retryAfterSeconds = 1,
   ) {
     super(info);
   }
@@ -48,7 +50,7 @@ export function badRequest(info: string, result: unknown = null): ApiError {
   return new ApiError(STATUS.badRequest, info, result);
 }
 
-/** The server has no room for the work just now: HTTP 429, so the app shows its failure at once. */
+/** The server has no room for the work just now: HTTP 429 with a short Retry-After, so the app sends it again in a moment. */
 export function busy(): ApiError {
   return new ApiError(STATUS.busy, INFO.busy, null, 429);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBody, makeHarness, signedInClient, TestClient, API, type Harness } from '../testing/harness';
-import { badRequest } from './envelope';
+import { ApiError, badRequest, busy } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
 import { MAX_JSON_DEPTH } from './router';
@@ -32,6 +32,12 @@ const probe: ApiArea = {
     api.get('api/client/probe/refuse', () => {
       throw badRequest('no', { code: 'x1' });
     }, { auth: 'none' });
+    api.get('api/client/probe/busy', () => {
+      throw busy();
+    }, { auth: 'none' });
+    api.get('api/client/probe/slowDown', () => {
+      throw new ApiError(429, '太快了', null, 429, 90.2);
+    }, { auth: 'none' });
   },
 };
 
@@ -49,6 +55,16 @@ describe('envelope', () => {
     expect(key.result).toMatch(/^MII[A-Za-z0-9+/=]+$/);
     expect(await c.call('GET', 'api/client/probe/refuse', undefined, false)).toEqual({ http: 200, status: 400, info: 'no', result: { code: 'x1' } });
     expect(await c.call('GET', 'api/client/nothing/here', undefined, false)).toMatchObject({ http: 404, status: 404, result: null });
+  });
+
+  it.each([
+    ['a server with no room', 'busy', '1'],
+    ['a limit with its own wait, rounded up', 'slowDown', '91'],
+  ])('says when to come again on every 429: %s', async (_what, route, seconds) => {
+    const res = await h.app.request(`${API}api/client/probe/${route}`);
+    expect(res.status).toBe(429);
+    expect(res.headers.get('retry-after')).toBe(seconds);
+    expect((await h.app.request(`${API}api/client/probe/refuse`)).headers.get('retry-after')).toBeNull();
   });
 
   it('answers an unexpected fault with status 500, logs it and keeps serving', async () => {

@@ -311,7 +311,12 @@ export class ApiRouter {
       // A handler that waited on something and lost its session meanwhile fails on its writes (the
       // user's rows are keyed to the users table), and is told the same.
       if (ended()) return jsonReply(c, envelope(STATUS.unauthorized, INFO.unauthorized));
-      if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result), e.httpStatus);
+      if (e instanceof ApiError) {
+        const reply = await jsonReply(c, envelope(e.status, e.info, e.result), e.httpStatus);
+        // Every 429 says when to come again, so the app can tell a moment's crowd from a long wait.
+        if (e.httpStatus === 429) reply.headers.set('Retry-After', String(Math.max(1, Math.ceil(e.retryAfterSeconds))));
+        return reply;
+      }
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
       return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);
     }

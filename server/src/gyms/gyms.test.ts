@@ -539,6 +539,43 @@ describe('resets', () => {
   });
 });
 
+describe('a grading save sent again late', () => {
+  it('never replaces what newer saves and the submitted set left, and counts no play twice', async () => {
+    const c = await child('kid2101');
+    const s = await skipped(c);
+    const [g] = await games(c, s);
+    const ids = { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: s.id };
+    const count = async () => (await ok(c, 'GET', 'api/client/statistics/getUserBehavior')).finishTrainingCount;
+    const kept = async () => (await games(c, s))[0].gameTrainingArchive.frontEndTrainingArchive;
+    await ok(c, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
+    // Each grading play's save holds the plays before it; the app's outbox keeps every body as sent.
+    const saves = [1, 2, 3].map((n) => ({
+      ...ids,
+      frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: [40, 50, 60].slice(0, n).map((score, i) => play(score, MIN + i)), data: `{"currentLevel":${n}}` }),
+    }));
+    for (const save of saves) await ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, save);
+    expect(await count()).toBe(3);
+
+    // The first two again, as a resend after their replies were lost: the third play stays.
+    for (const save of saves.slice(0, 2)) {
+      expect(await ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, save)).toMatchObject({ frontEndTrainingArchive: saves[2]!.frontEndTrainingArchive });
+    }
+    expect(await kept()).toBe(saves[2]!.frontEndTrainingArchive);
+    expect(await count()).toBe(3);
+
+    // Once the set is in, no save of its plays brings them back as held ones.
+    const graded = await grade(c, g);
+    expect(await count()).toBe(7);
+    await ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, saves[2]);
+    expect(await kept()).toBe(graded.gameTrainingArchive.frontEndTrainingArchive);
+    expect(await count()).toBe(7);
+
+    // A save of new content still goes in.
+    const fresh = JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":9}' });
+    expect(await ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: fresh })).toMatchObject({ frontEndTrainingArchive: fresh });
+  });
+});
+
 describe('gift participants and training totals', () => {
   /** A day's training time as saved plays leave it (a day of 20 minutes reaches its target). */
   const trained = (account: string, ms: number) => {

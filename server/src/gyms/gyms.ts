@@ -487,8 +487,13 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
   const obj = asObject(body);
   const { game } = ownGame(ctx, user, obj);
   const text = frontEndText(obj, 'frontEndTrainingArchive');
+  // Its saves are remembered with the game's plays: one sent again after a lost reply, perhaps after
+  // newer saves or the set's submission, leaves the archive as they made it.
+  const scope = REPEAT_SCOPES.gymsPlay(game.id);
+  if (isPlayRepeat(ctx.db, user.id, scope, obj)) return gameArchiveJson(game);
   return ctx.db.transaction(() => {
     const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
+    rememberPlay(ctx.db, user.id, scope, obj);
     // A grading play kept in the text is a new play: it owes its time report too.
     playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);
     return gameArchiveJson(next);

@@ -96,6 +96,14 @@ function uploadedToday(ctx: ServerContext, userId: number): number {
   return (ctx.db.prepare('select coalesce(sum(bytes), 0) as n from upload_usage where user_id = ?').get(userId) as { n: number }).n;
 }
 
+/** Seconds until the oldest of the user's counted uploads leaves the window: the first room that can come back. */
+function quotaRetryAfter(ctx: ServerContext, userId: number): string {
+  const row = ctx.db.prepare('select min(at) as at from upload_usage where user_id = ?').get(userId) as { at: number | null };
+  // Only uploads still streaming hold the room: it comes back as soon as one of them fails.
+  if (row.at === null) return '1';
+  return String(Math.max(1, Math.ceil((row.at + QUOTA_WINDOW_MS - ctx.now()) / 1000)));
+}
+
 /** Bytes of each user's uploads still streaming in, held against the quota until they end. */
 const inFlight = new WeakMap<ServerContext, Map<number, number>>();
 
@@ -193,7 +201,8 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
         // A user's uploads within a day are capped; the server's own key (tools, tests) is not.
         const uid = scope?.uid ?? null;
         const hold = uid === null ? null : holdQuota(ctx, uid);
-        const quotaFull = () => fail(c, 429, 'QuotaExceeded', `more than ${settings.uploadQuotaBytes} bytes uploaded within 24 hours; try again later`);
+        const quotaFull = () =>
+          fail(c, 429, 'QuotaExceeded', `more than ${settings.uploadQuotaBytes} bytes uploaded within 24 hours; try again later`, { 'Retry-After': quotaRetryAfter(ctx, uid!) });
         if (hold && !hold.grow(length)) return quotaFull();
         // Uploaded names are fresh each time: an object already stored (another user's avatar) stays.
         let size: number;

@@ -22,7 +22,7 @@ async function user(account: string): Promise<TestClient> {
 const stored = (key: string) => h.app.ctx.store.stat(h.app.ctx.settings.ossBucket, key) !== null;
 const usage = () => (h.app.ctx.db.prepare('select coalesce(sum(bytes), 0) as n from upload_usage').get() as { n: number }).n;
 
-async function uploader(account: string): Promise<(n: number, declare?: boolean) => Promise<{ status: number; code?: string; stored: boolean }>> {
+async function uploader(account: string): Promise<(n: number, declare?: boolean) => Promise<{ status: number; code?: string; stored: boolean; retryAfter?: string }>> {
   const c = await user(account);
   return async (n, declare = true) => {
     // Without a declared length the body comes as a stream, as a chunked upload would.
@@ -35,7 +35,7 @@ async function uploader(account: string): Promise<(n: number, declare?: boolean)
           },
         });
     const r = await userUpload(h.app, c, AVATAR_FOLDER, `a_${n}.jpg`, body);
-    return { status: r.status, code: r.code, stored: stored(r.key) };
+    return { status: r.status, code: r.code, stored: stored(r.key), ...(r.retryAfter === undefined ? {} : { retryAfter: r.retryAfter }) };
   };
 }
 
@@ -45,7 +45,10 @@ describe('the upload quota', () => {
     const put = await uploader('kid3001');
     expect(await put(1, declare)).toMatchObject({ status: 200, stored: true });
     expect(await put(2, declare)).toMatchObject({ status: 200, stored: true });
-    expect(await put(3, declare)).toEqual({ status: 429, code: 'QuotaExceeded', stored: false });
+    // Room comes back when the first upload leaves the 24 hours, a minute from now.
+    h.clock.now += 24 * 3600 * 1000 - 60_000;
+    expect(await put(3, declare)).toEqual({ status: 429, code: 'QuotaExceeded', stored: false, retryAfter: '60' });
+    h.clock.now -= 24 * 3600 * 1000 - 60_000;
     // Another user has a quota of their own; the server's own key has none.
     const other = await uploader('kid3002');
     expect(await other(1, declare)).toMatchObject({ status: 200, stored: true });

@@ -158,6 +158,8 @@ export interface UserUpload {
   status: number;
   /** The store's refusal code; undefined on success. */
   code?: string;
+  /** The refusal's Retry-After, when it has one. */
+  retryAfter?: string;
 }
 
 /**
@@ -180,7 +182,8 @@ export async function userUpload(
   const length: Record<string, string> = body instanceof Uint8Array ? { 'content-length': String(body.length) } : {};
   const res = await app.request(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body, headers: { ...length, ...headers }, duplex: 'half' } as RequestInit);
   const text = await res.text();
-  return { key, status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code };
+  const retryAfter = res.headers.get('retry-after');
+  return { key, status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code, ...(retryAfter === null ? {} : { retryAfter }) };
 }
 
 export interface HeldBody {

@@ -204,6 +204,25 @@ describe('HTTP manager', () => {
   });
 });
 
+describe('a crowded address', () => {
+  const busy = (seconds: string) => Response.json({ status: 429, info: '请求太多，请稍后再试', result: null }, { status: 429, headers: { 'Retry-After': seconds } });
+
+  it.each([
+    // what the server answers, what the caller hears, the Retry-After of the first sends' 429s, the waits
+    ['two crowded replies, then the answer', 'success', ['1', '1'], 2],
+    ['a rate-limit verdict of minutes', 'failure', ['600'], 0],
+  ] as const)('%s: the caller hears only of its %s', async (_what, heard, refusals, waited) => {
+    let sends = 0;
+    const r = await road((req) => (req.url.endsWith('api/client/gyms/getTrainArchiveList') && sends++ < refusals.length ? busy(refusals[sends - 1]!) : ok({ a: 1 })));
+    const waits: number[] = [];
+    (await import('../../../platform/http')).setRetryClock(async (ms) => void waits.push(ms));
+    const outcome: Array<string | number> = [];
+    await r.http.getSync('api/client/gyms/getTrainArchiveList', () => outcome.push('success'), { onFail: (e) => outcome.push('fail', e.code) });
+    expect(outcome).toEqual(heard === 'success' ? ['success'] : ['fail', 429]);
+    expect(waits).toHaveLength(waited);
+  });
+});
+
 describe('authentication header', () => {
   it('fetches the key once for ten requests started together, then every request carries the header', async () => {
     const r = await road(() => ok(null));
