@@ -21,7 +21,7 @@ import { MyControllerState } from './MyController';
 import { FEEDBACK_TEXTS } from './MyFeedbackAdviceView';
 
 let k: LoginKit;
-let modifies: Array<{ param: ModifyUserParam; ok: () => void; fail?: (m: string) => void }>;
+let modifies: Array<{ param: ModifyUserParam; ok: () => void; fail?: (m: string, noAnswer: boolean) => void }>;
 let uploads: Array<{ file: string; folder: string; name: string; ok: (address: string) => void; fail?: () => void }>;
 
 beforeEach(() => {
