@@ -158,6 +158,17 @@ describe('signing up', () => {
     expect(server.handled.filter((h) => h.startsWith('login'))).toHaveLength(2);
   });
 
+  it('a sign-out in between forgets the unanswered sign-up: the next user meets "当前用户名已存在"', async () => {
+    server.loseReplyOf.add('register');
+    const p = registerPanel('mother01', 'secret99');
+    await p.tap();
+    p.panel.clearPasswords();
+    p.type('mother01', 'secret99');
+    expect(await p.tap()).toBeNull();
+    expect(k.toasts.at(-1)).toBe(LOGIN_TEXTS.accountTaken);
+    expect(server.handled.filter((h) => h.startsWith('login'))).toEqual([]);
+  });
+
   it.each([
     ['a name taken by someone else, never tried here', false, 'secret99'],
     ['a lost reply, then another password typed', true, 'other123'],

@@ -107,6 +107,11 @@ export class GuestRegisterViewState extends ViewState {
   readonly password = accountField('register_password', '6~16位的密码，必须包含数字和字母', { obscure: true });
   readonly repeat = accountField('register_repeat', '请再次输入密码', { obscure: true });
   isHidden = true;
+  /**
+   * The last sign-up sent that got no answer: the server may have made that account and only its reply
+   * was lost, so a "name taken" for the same name and password is this family's own new account.
+   */
+  private unanswered: Credentials | null = null;
   private readonly registerBtn: VQSpringImageButton = VQBaseButton.getSpringImageButton('Local/login_btn_0', 294, () => this._registerBtnClick());
 
   show(): void {
@@ -127,13 +132,8 @@ export class GuestRegisterViewState extends ViewState {
   clearPasswords(): void {
     this.password.controller.clear();
     this.repeat.controller.clear();
+    this.unanswered = null;
   }
-
-  /**
-   * The last sign-up sent that got no answer: the server may have made that account and only its reply
-   * was lost, so a "name taken" for the same name and password is this family's own new account.
-   */
-  private unanswered: Credentials | null = null;
 
   _registerBtnClick(): void {
     const account = this.account.text;
