@@ -12,11 +12,11 @@ import { birthdayDate, cleanNickName } from './My/MyEditors';
 import { gearCodes } from './My/MyDialogs';
 import { genderName } from './My/MyController';
 import { HomeRequestManager, readActivityUsers, readAnnouncements } from './Request/HomeRequestManager';
-import { failureMessageOf, serverCodeOf } from './Request/LoginRequestManager';
+import { failureMessageOf, hadNoAnswer, serverCodeOf } from './Request/LoginRequestManager';
 import { readPhoneArea } from './Util/phoneArea';
 import { loginFailureText, registerCheck, registerFailureText } from './View/GuestLoginView';
 import { expressCheck, expressIntroduction, readExpressInfo } from './WeeklyGift/WeeklyGiftExpressView';
-import { VQHttpError } from '../../VQFramework/Util/http/VQHttpError';
+import { HTTP_CODE_BAD_REPLY, HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST, VQHttpError } from '../../VQFramework/Util/http/VQHttpError';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,6 +51,18 @@ describe('registration checks and sign-in messages', () => {
     expect(registerFailureText('020001')).toBe('当前用户名已存在');
     expect(registerFailureText('')).toBe('注册失败，请换个用户名试试');
   });
+
+  it.each([
+    ['no connection or a time-out', new VQHttpError(HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST), true],
+    ['a reply that is not an envelope', new VQHttpError(HTTP_CODE_BAD_REPLY, SERVER_ERROR_TOAST), true],
+    ['a gateway in front of the server: bad gateway', new VQHttpError(502, 'Bad Gateway'), true],
+    ['a gateway: unavailable', new VQHttpError(503, 'Service Unavailable'), true],
+    ['a gateway: time-out', new VQHttpError(504, 'Gateway Timeout'), true],
+    ['the server busy', new VQHttpError(429, 'Too Many Requests'), false],
+    ['a refusal with a code', new VQHttpError(400, '当前用户名已存在', { code: '020001' }), false],
+    ['a refusal without a result', new VQHttpError(500, '服务器开小差了，稍后再试吧！'), false],
+    ['signed out', new VQHttpError(401, '鉴权失败'), false],
+  ])('%s: unanswered %s', (_name, failure, unanswered) => expect(hadNoAnswer(failure)).toBe(unanswered));
 
   it('a refusal carries its server code and message; a failure without a result gives the empty code', () => {
     expect(serverCodeOf(new VQHttpError(400, '密码错误', { code: '010101' }))).toBe('010101');

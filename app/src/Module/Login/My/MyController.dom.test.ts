@@ -8,6 +8,7 @@ import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { QOREvents_Logout, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
+import { EDITOR_TEXTS } from './MyEditors';
 import { QORPermissionManager } from '../../Common/PermissionManager/QORPermissionManager';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
@@ -21,7 +22,7 @@ import { MyControllerState } from './MyController';
 import { FEEDBACK_TEXTS } from './MyFeedbackAdviceView';
 
 let k: LoginKit;
-let modifies: Array<{ param: ModifyUserParam; ok: () => void; fail?: (m: string) => void }>;
+let modifies: Array<{ param: ModifyUserParam; ok: () => void; fail?: (m: string, noAnswer: boolean) => void }>;
 let uploads: Array<{ file: string; folder: string; name: string; ok: (address: string) => void; fail?: () => void }>;
 
 beforeEach(() => {
@@ -81,6 +82,37 @@ describe('profile editors', () => {
     expect([page._genderName, hide.mock.calls.length]).toEqual(['女', 2]);
     editor._changeGender('2');
     expect([modifies.length, hide.mock.calls.length]).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['with no answer', '服务器开小差了，稍后再试吧！', true, EDITOR_TEXTS.genderNotSavedNetwork],
+    ['refused by the server', '参数错误', false, `${EDITOR_TEXTS.genderNotSaved}：参数错误`],
+  ])('a gender change %s says it was not saved and closes with the saved choice marked again', (_name, message, noAnswer, toast) => {
+    QORSettings.getInstance().user!.gender = '1';
+    const page = centre();
+    const editor = page._genderView.state;
+    editor.show();
+    k.h.clock.advance(500);
+    const hide = vi.spyOn(editor.dialog.state, 'hide');
+    const marks = () => [editor.female.state.opacity, editor.male.state.opacity];
+    expect(marks()).toEqual([0, 1]);
+    editor._changeGender('2');
+    k.h.clock.advance(300);
+    expect(marks()).toEqual([1, 0]);
+    modifies[0]!.fail!(message, noAnswer);
+    k.h.clock.advance(500);
+    expect(k.toasts).toEqual([toast]);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(editor.selectedGender).toBe('1');
+    expect(marks()).toEqual([0, 1]);
+    expect(QORSettings.getInstance().user?.gender).toBe('1');
+    expect(page._genderName).toBe('男');
+    // Opened again it shows the saved choice, and the same change is sent afresh.
+    editor.show();
+    k.h.clock.advance(500);
+    expect(marks()).toEqual([0, 1]);
+    editor._changeGender('2');
+    expect(modifies.map((m) => m.param.gender)).toEqual(['2', '2']);
   });
 
   it('confirming the birthday the user has still resets the training; a new one too, and a failure changes nothing', () => {

@@ -33,7 +33,15 @@ export const EDITOR_TEXTS = {
   album: '从相册中选择',
   uploadFailed: '头像上传失败，请稍后再试',
   unreadablePicture: '这张图片无法打开，请换一张试试',
+  genderNotSaved: '性别修改失败',
+  genderNotSavedNetwork: '性别修改失败，请检查网络后重试',
 } as const;
+
+/** What a gender change the server did not keep says: the network when there was no answer, else the server's words. */
+export function genderNotSavedText(message: string, noAnswer: boolean): string {
+  if (noAnswer) return EDITOR_TEXTS.genderNotSavedNetwork;
+  return message.trim() === '' ? EDITOR_TEXTS.genderNotSaved : `${EDITOR_TEXTS.genderNotSaved}：${message}`;
+}
 export const NICKNAME_MAX = 10;
 export const EARLIEST_BIRTHDAY = '1925-01-01';
 export const AVATAR_FOLDER = 'User/Header/';
@@ -139,7 +147,8 @@ export class MyNickNameViewState extends VQAutoRequestDisposeMixin(ViewState) {
 /**
  * The gender editor: a choice is the answer (the dialog asks nothing else), so it is sent at once and the
  * dialog closes once the server took it; a choice that changes nothing closes it at once, as the close
- * button does. A failed send leaves the dialog open with the choice, and closing sends it again.
+ * button does. A send the server did not keep says so and closes the dialog with the saved choice marked
+ * again, so what it shows is what the account holds.
  */
 export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
@@ -173,12 +182,15 @@ export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
   }
 
   _changeGender(gender: string): void {
-    if (gender !== this.selectedGender) {
-      this.male.state.start(gender === '1' ? 1 : 0, 0.2);
-      this.female.state.start(gender === '2' ? 1 : 0, 0.2);
-      this.selectedGender = gender;
-    }
+    this.mark(gender);
     this._hide();
+  }
+
+  private mark(gender: string | null): void {
+    if (gender === this.selectedGender) return;
+    this.male.state.start(gender === '1' ? 1 : 0, 0.2);
+    this.female.state.start(gender === '2' ? 1 : 0, 0.2);
+    this.selectedGender = gender;
   }
 
   _hide(): void {
@@ -188,11 +200,20 @@ export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
       this.dialog.state.hide();
       return;
     }
-    LoginRequestManager.modifyUserInfo(new ModifyUserParam({ gender: chosen }), this.cancelToken, () => {
-      u.gender = chosen;
-      this.dialog.state.hide();
-      this.callBackDidModify?.();
-    });
+    LoginRequestManager.modifyUserInfo(
+      new ModifyUserParam({ gender: chosen }),
+      this.cancelToken,
+      () => {
+        u.gender = chosen;
+        this.dialog.state.hide();
+        this.callBackDidModify?.();
+      },
+      (message, noAnswer) => {
+        this.mark(u.gender ?? null);
+        VQToast.showToast(genderNotSavedText(message, noAnswer));
+        this.dialog.state.hide();
+      },
+    );
   }
 
   build(): TemplateResult {

@@ -1,6 +1,6 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
-import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import { HTTP_CODE_BAD_REPLY, HTTP_CODE_NO_REPLY, type VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import {
   type LoginParam,
   type LoginRegisterParam,
@@ -51,6 +51,16 @@ export function failureMessageOf(e: VQHttpError): string {
   return e.msg;
 }
 
+/** A gateway's own failure in front of the server: the server itself never answered. */
+const GATEWAY_FAILURES: readonly number[] = [502, 503, 504];
+
+/**
+ * Whether the server never answered: no connection, a time-out, a reply that is not the API's envelope,
+ * or a gateway's failure. The request may still have been carried out; only its answer is unknown.
+ */
+export function hadNoAnswer(e: VQHttpError): boolean {
+  return e.code === HTTP_CODE_NO_REPLY || e.code === HTTP_CODE_BAD_REPLY || (e.result === null && GATEWAY_FAILURES.includes(e.code));
+}
 
 /** The account module's requests: one static operation per endpoint. */
 export class LoginRequestManager {
@@ -58,20 +68,28 @@ export class LoginRequestManager {
     http().get(LOGIN_PATHS.getUserInfo, (r) => readReply(() => UserModel.fromJson(r), onSuccess, onFail), { cancelToken, onFail: () => onFail() });
   }
 
-  /** A refusal hands over the server's code and its own words (the wait after repeated wrong passwords). */
-  static login(param: LoginParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string, message?: string) => void): void {
+  /**
+   * A refusal hands over the server's code and its own words (the wait after repeated wrong passwords);
+   * `noAnswer` tells a failure the server never answered.
+   */
+  static login(
+    param: LoginParam,
+    cancelToken: CancelToken | undefined,
+    onSuccess: (user: UserModel) => void,
+    onFail: (code: string, message?: string, noAnswer?: boolean) => void,
+  ): void {
     http().post(LOGIN_PATHS.login, param, {
       cancelToken,
       onSuccess: (r) => readReply(() => UserModel.fromJson(r), onSuccess, () => onFail('')),
-      onFail: (e) => onFail(serverCodeOf(e), e.msg),
+      onFail: (e) => onFail(serverCodeOf(e), e.msg, hadNoAnswer(e)),
     });
   }
 
-  static register(param: LoginRegisterParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string) => void): void {
+  static register(param: LoginRegisterParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string, noAnswer?: boolean) => void): void {
     http().post(LOGIN_PATHS.register, param, {
       cancelToken,
       onSuccess: (r) => readReply(() => UserModel.fromJson(r), onSuccess, () => onFail('')),
-      onFail: (e) => onFail(serverCodeOf(e)),
+      onFail: (e) => onFail(serverCodeOf(e), hadNoAnswer(e)),
     });
   }
 
@@ -95,8 +113,8 @@ export class LoginRequestManager {
     http().post(LOGIN_PATHS.verifyCode, param, { cancelToken, onSuccess: () => onSuccess(), onFail: () => onFail() });
   }
 
-  static modifyUserInfo(param: ModifyUserParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail?: (message: string) => void): void {
-    http().post(LOGIN_PATHS.modifyUserInfo, param, { cancelToken, onSuccess: () => onSuccess(), onFail: (e) => onFail?.(failureMessageOf(e)) });
+  static modifyUserInfo(param: ModifyUserParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail?: (message: string, noAnswer: boolean) => void): void {
+    http().post(LOGIN_PATHS.modifyUserInfo, param, { cancelToken, onSuccess: () => onSuccess(), onFail: (e) => onFail?.(failureMessageOf(e), hadNoAnswer(e)) });
   }
 
   static recycleUserAccount(onSuccess: () => void, onFail: () => void): void {

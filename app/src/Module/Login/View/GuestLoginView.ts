@@ -3,12 +3,13 @@ import { VQBaseButton, type VQSpringImageButton } from '../../../VQFramework/UI/
 import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
+import { NETWORK_FAILED_TEXT } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQStringUtils } from '../../../VQFramework/Util/other/VQStringUtils';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { LoginParam, LoginRegisterParam } from '../Model/LoginModels';
 import type { UserModel } from '../Model/UserModel';
 import { LoginRequestManager } from '../Request/LoginRequestManager';
-import { encryptCredentials } from '../Util/credentials';
+import { encryptCredentials, KeyNotAnsweredError } from '../Util/credentials';
 import { accountField, dimmedPanel, fieldAt } from './accountPanel';
 
 export const LOGIN_TEXTS = {
@@ -24,7 +25,11 @@ export const LOGIN_TEXTS = {
   repeatDiffers: '两次输入的密码不一致，请重新输入',
   accountTaken: '当前用户名已存在',
   registerFailed: '注册失败，请换个用户名试试',
+  networkFailed: NETWORK_FAILED_TEXT,
 } as const;
+
+/** The server's code for a sign-up whose account name is taken. */
+export const ACCOUNT_TAKEN_CODE = '020001';
 
 /** The server's code for a sign-in refused while the account or address must wait after wrong passwords. */
 export const LOGIN_WAIT_CODE = '010102';
@@ -38,7 +43,7 @@ export function loginFailureText(code: string, message = ''): string {
 }
 
 export function registerFailureText(code: string): string {
-  return code === '020001' ? LOGIN_TEXTS.accountTaken : LOGIN_TEXTS.registerFailed;
+  return code === ACCOUNT_TAKEN_CODE ? LOGIN_TEXTS.accountTaken : LOGIN_TEXTS.registerFailed;
 }
 
 /** The first registration check that fails, as its toast; null when all pass. */
@@ -70,6 +75,28 @@ function adoptUser(user: UserModel, onStored: () => void, report: (user: UserMod
     });
 }
 
+/**
+ * Signs in with an account and its password. A failure hands over the server's code and words, and
+ * whether the server answered at all (also when its key could not be fetched).
+ */
+function accountSignIn(
+  account: string,
+  password: string,
+  cancelToken: CancelToken,
+  onUser: (user: UserModel) => void,
+  onFail: (code: string, message: string, noAnswer: boolean) => void,
+): void {
+  encryptCredentials([['aCC_OuN_t', account], ['pA_SS_Wo_Rd', password]]).then(
+    (encrypted) => LoginRequestManager.login(new LoginParam(encrypted, '', 2), cancelToken, onUser, (code, message, noAnswer) => onFail(code, message ?? '', noAnswer ?? false)),
+    (e: unknown) => onFail('', '', e instanceof KeyNotAnsweredError),
+  );
+}
+
+interface Credentials {
+  readonly account: string;
+  readonly password: string;
+}
+
 /** The register panel: account, password and its repetition. */
 export class GuestRegisterViewState extends ViewState {
   readonly cancelToken = new CancelToken();
@@ -80,6 +107,11 @@ export class GuestRegisterViewState extends ViewState {
   readonly password = accountField('register_password', '6~16位的密码，必须包含数字和字母', { obscure: true });
   readonly repeat = accountField('register_repeat', '请再次输入密码', { obscure: true });
   isHidden = true;
+  /**
+   * The last sign-up sent that got no answer: the server may have made that account and only its reply
+   * was lost, so a "name taken" for the same name and password is this family's own new account.
+   */
+  private unanswered: Credentials | null = null;
   private readonly registerBtn: VQSpringImageButton = VQBaseButton.getSpringImageButton('Local/login_btn_0', 294, () => this._registerBtnClick());
 
   show(): void {
@@ -100,6 +132,7 @@ export class GuestRegisterViewState extends ViewState {
   clearPasswords(): void {
     this.password.controller.clear();
     this.repeat.controller.clear();
+    this.unanswered = null;
   }
 
   _registerBtnClick(): void {
@@ -111,20 +144,48 @@ export class GuestRegisterViewState extends ViewState {
       return;
     }
     this.callBackDidRegisterStart?.();
-    const failed = (code: string) => {
-      VQToast.showToast(registerFailureText(code));
-      this.callBackDidUserInfoGet?.(null);
-    };
-    encryptCredentials([['Ac_Co_un_T', account], ['pAs_s_W_oRd', this.repeat.text]]).then(
+    const tried: Credentials = { account, password: this.repeat.text };
+    encryptCredentials([['Ac_Co_un_T', tried.account], ['pAs_s_W_oRd', tried.password]]).then(
       (encrypted) =>
-        LoginRequestManager.register(
-          new LoginRegisterParam(encrypted),
-          this.cancelToken,
-          (user) => adoptUser(user, () => this._hideKeyboard(), (u) => this.callBackDidUserInfoGet?.(u)),
-          failed,
-        ),
-      () => failed(''),
+        LoginRequestManager.register(new LoginRegisterParam(encrypted), this.cancelToken, (user) => this.signedUp(user), (code, noAnswer) => {
+          if (noAnswer) {
+            this.unanswered = tried;
+            this.failed(LOGIN_TEXTS.networkFailed);
+          } else if (code === ACCOUNT_TAKEN_CODE && this.wasUnanswered(tried)) {
+            this.signInToMadeAccount(tried);
+          } else {
+            this.failed(registerFailureText(code));
+          }
+        }),
+      (e: unknown) => this.failed(e instanceof KeyNotAnsweredError ? LOGIN_TEXTS.networkFailed : registerFailureText('')),
     );
+  }
+
+  private wasUnanswered(c: Credentials): boolean {
+    return this.unanswered?.account === c.account && this.unanswered.password === c.password;
+  }
+
+  /** The name is taken, most likely by the sign-up whose reply was lost: the same password signs in to it. */
+  private signInToMadeAccount(c: Credentials): void {
+    accountSignIn(c.account, c.password, this.cancelToken, (user) => this.signedUp(user), (_code, _message, noAnswer) => {
+      if (noAnswer) {
+        this.failed(LOGIN_TEXTS.networkFailed);
+        return;
+      }
+      // The server has spoken: the account is someone else's, and asking again would only count wrong passwords.
+      this.unanswered = null;
+      this.failed(LOGIN_TEXTS.accountTaken);
+    });
+  }
+
+  private signedUp(user: UserModel): void {
+    this.unanswered = null;
+    adoptUser(user, () => this._hideKeyboard(), (u) => this.callBackDidUserInfoGet?.(u));
+  }
+
+  private failed(toast: string): void {
+    VQToast.showToast(toast);
+    this.callBackDidUserInfoGet?.(null);
   }
 
   override dispose(): void {
@@ -221,27 +282,23 @@ export class GuestLoginViewState extends ViewState {
       return;
     }
     this.callBackDidLoginBtnClick?.();
-    const failed = (code: string, message?: string) => {
-      VQToast.showToast(loginFailureText(code, message));
-      this.callBackDidUserInfoGet?.(null);
-    };
-    encryptCredentials([['aCC_OuN_t', account], ['pA_SS_Wo_Rd', password]]).then(
-      (encrypted) =>
-        LoginRequestManager.login(
-          new LoginParam(encrypted, '', 2),
-          this.cancelToken,
-          (user) =>
-            adoptUser(
-              user,
-              () => this._hideKeyboard(),
-              (u) => {
-                this.callBackDidUserInfoGet?.(u);
-                if (u) this.hide();
-              },
-            ),
-          failed,
+    accountSignIn(
+      account,
+      password,
+      this.cancelToken,
+      (user) =>
+        adoptUser(
+          user,
+          () => this._hideKeyboard(),
+          (u) => {
+            this.callBackDidUserInfoGet?.(u);
+            if (u) this.hide();
+          },
         ),
-      () => failed(''),
+      (code, message, noAnswer) => {
+        VQToast.showToast(noAnswer ? LOGIN_TEXTS.networkFailed : loginFailureText(code, message));
+        this.callBackDidUserInfoGet?.(null);
+      },
     );
   }
 

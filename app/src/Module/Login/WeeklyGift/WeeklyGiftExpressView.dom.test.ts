@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HTTP_CODE_BAD_REPLY, HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST, VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
 import { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
@@ -6,9 +7,18 @@ import { loginKit, type LoginKit } from '../testing/loginTestKit';
 import { EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
 
 let k: LoginKit;
-let deals: Array<{ status: string; ok?: () => void; fail?: (code: string) => void; express: string | null }>;
+let deals: Array<{ status: string; ok?: () => void; fail?: (code: string, failure: VQHttpError) => void; express: string | null }>;
 let closes: number;
 const owner = {};
+
+/** The server's refusal of a send, with its code, as the request road hands it over. */
+const refusal = (code: string) => new VQHttpError(500, 'refused', { code });
+/** Sends the server never answered: no connection or a time-out, a reply that is not the API's, a gateway's failure. */
+const NO_ANSWERS: ReadonlyArray<[string, VQHttpError]> = [
+  ['no connection', new VQHttpError(HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST)],
+  ['a reply that is not the API\'s', new VQHttpError(HTTP_CODE_BAD_REPLY, SERVER_ERROR_TOAST)],
+  ['a gateway failure', new VQHttpError(502, 'Bad Gateway')],
+];
 
 beforeEach(() => {
   k = loginKit();
@@ -58,11 +68,60 @@ describe('the weekly-gift delivery form', () => {
     form.confirm();
     expect(deals[0]!.express).toBe('{"name":"王老师","phone":"13800001111","address":"北京市 海淀区"}');
     if (outcome === 'ok') deals[0]!.ok!();
-    else deals[0]!.fail!(code);
+    else deals[0]!.fail!(code, refusal(code));
     expect(k.toasts.slice(1)).toEqual(toasts);
     expect(closes).toBe(events);
     expect(deals.map((d) => d.status)).toEqual(statuses);
     expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
+  });
+
+  it.each(NO_ANSWERS)('a confirmation with no answer (%s) keeps the form open with its entries and says the network failed', (_name, failure) => {
+    const { model, form } = open();
+    fill(form, '王老师', '13800001111', '北京市 海淀区');
+    form.submit();
+    k.h.clock.advance(500);
+    expect(form._enableDialogControl.state.visible).toBe(true);
+    form.confirm();
+    expect(form._loadingView.state.shown).toBe(true);
+    deals[0]!.fail!('', failure);
+    k.h.clock.advance(500);
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.networkFailed]);
+    expect(WeeklyGiftExpressView.shared.current).toBe(form);
+    expect(form._dialogControl.state.visible).toBe(true);
+    expect(form._enableDialogControl.state.visible).toBe(false);
+    expect(form._loadingView.state.shown).toBe(false);
+    expect([form.nameField.text, form.phoneField.text, form.addressField.text]).toEqual(['王老师', '13800001111', '北京市 海淀区']);
+    expect(closes).toBe(0);
+    // The entries are kept on the device as well, for a form opened after a reload.
+    expect(SystemWeeklyGiftManager.getInstance().updateData).toHaveBeenCalledWith(model);
+    expect(model.expressInfo).toBe('{"name":"王老师","phone":"13800001111","address":"北京市 海淀区"}');
+
+    // The next try goes through from the same form.
+    form.submit();
+    form.confirm();
+    deals[1]!.ok!();
+    expect(k.toasts.at(-1)).toBe(EXPRESS_TEXTS.accepted);
+    expect(closes).toBe(1);
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
+  });
+
+  it('giving up with no answer keeps the form open and says the network failed; a refusal closes it', () => {
+    const { form } = open();
+    form.openGiveUp();
+    k.h.clock.advance(500);
+    expect(form._giveUpDialogControl.state.visible).toBe(true);
+    form.giveUp();
+    deals[0]!.fail!('', NO_ANSWERS[0]![1]);
+    k.h.clock.advance(500);
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.networkFailed]);
+    expect(WeeklyGiftExpressView.shared.current).toBe(form);
+    expect(form._giveUpDialogControl.state.visible).toBe(false);
+    expect(form._loadingView.state.shown).toBe(false);
+    form.openGiveUp();
+    form.giveUp();
+    deals[1]!.fail!('', refusal(''));
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
+    expect(closes).toBe(0);
   });
 
   it('closing the first time asks whether to fill it in later; afterwards it closes at once', () => {

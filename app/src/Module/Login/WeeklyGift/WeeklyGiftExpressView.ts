@@ -5,6 +5,8 @@ import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
 import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
+import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import { NETWORK_FAILED_TEXT } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
@@ -12,6 +14,7 @@ import { RequestLoadingView, RequestLoadingViewState } from '../../Common/Resour
 import { OverlayHolder } from '../../Common/View/overlayHolder';
 import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
 import type { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
+import { hadNoAnswer } from '../Request/LoginRequestManager';
 import { FormField } from '../Util/FormField';
 import { panelBox, touchArea } from '../Util/loginUi';
 
@@ -23,6 +26,7 @@ export const EXPRESS_TEXTS = {
   overTime: '已超过兑换期限！',
   acceptFailed: '兑换失败，请联系官方客服处理',
   givenUp: '操作成功',
+  networkFailed: NETWORK_FAILED_TEXT,
   labels: '收件人：\n收件电话：\n收件地址：',
 } as const;
 export const OVER_TIME_CODE = '00002';
@@ -191,7 +195,8 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
         VQEventBusUtils.getInstance().emit(QOREvents_CloseGiftIcon);
         this.closeEverything();
       },
-      onFail: (code) => {
+      onFail: (code, failure) => {
+        if (this.unanswered(failure, this._enableDialogControl)) return;
         if (code === OVER_TIME_CODE) {
           VQToast.showToast(EXPRESS_TEXTS.overTime, { loadingView: this._loadingView.state });
           VQEventBusUtils.getInstance().emit(QOREvents_CloseGiftIcon);
@@ -218,11 +223,24 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
         VQEventBusUtils.getInstance().emit(QOREvents_CloseGiftIcon);
         this.closeEverything();
       },
-      onFail: (code) => {
+      onFail: (code, failure) => {
+        if (this.unanswered(failure, this._giveUpDialogControl)) return;
         VQToast.showErrorToast({ msg: code ? `操作失败（${code}）` : undefined, loadingView: this._loadingView.state });
         this.closeEverything();
       },
     });
+  }
+
+  /**
+   * A send the server never answered is no answer about the gifts: the form stays with its entries, which
+   * are kept on the device too, so another try needs no typing again. True when it was such a send.
+   */
+  private unanswered(failure: VQHttpError, dialog: VQShadowDialogWidget): boolean {
+    if (!hadNoAnswer(failure)) return false;
+    VQToast.showToast(EXPRESS_TEXTS.networkFailed, { loadingView: this._loadingView.state });
+    dialog.state.hide();
+    SystemWeeklyGiftManager.getInstance().updateData(this.model);
+    return true;
   }
 
   private backToForm(dialog: VQShadowDialogWidget): void {

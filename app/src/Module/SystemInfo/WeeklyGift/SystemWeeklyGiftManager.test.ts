@@ -12,6 +12,8 @@ interface Server {
   awards: unknown;
   /** The code a refused confirmation carries; the confirmation is accepted when absent. */
   refuse?: string;
+  /** The confirmation never gets an answer: the connection fails. */
+  unanswered?: boolean;
 }
 
 async function setup(server: Server) {
@@ -22,6 +24,7 @@ async function setup(server: Server) {
     const path = url.replace('https://api.test/zorvaneV2/', '');
     if (path.endsWith('rsaPublicKey')) return Response.json({ status: 500, info: '', result: null });
     calls.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    if (path.includes('confirmAwardInfo') && server.unanswered) throw new TypeError('Failed to fetch');
     if (path.includes('confirmAwardInfo') && server.refuse !== undefined) return Response.json({ status: 500, info: 'refused', result: { code: server.refuse } });
     const result = path.includes('getGiftActivityDetailList') ? server.activities : path.includes('getThisWeek') ? server.awards : null;
     return Response.json({ status: 200, info: '', result });
@@ -119,6 +122,17 @@ describe('weekly-gift service', () => {
     const { expressIntroduction } = await import('../../Login/WeeklyGift/WeeklyGiftExpressView');
     expect(expressIntroduction(model)).toContain('（脑力健身房、脑力竞技场）定制的礼品共2份');
     expect(JSON.parse((await t.row())!).gymsGiftStatus).toBe('Status_Settle');
+  });
+
+  it('a confirmation with no answer hands its caller the failure, telling it from a refusal', async () => {
+    const awards = [{ id: 7, type: 'gyms', expressInfo: null, remainDealingTime: 86_400_000, status: 'Status_Settle' }];
+    const t = await setup({ activities: [activity()], awards, unanswered: true });
+    const model = await t.manager.getThisWeekAwardSelfData();
+    const { HTTP_CODE_NO_REPLY } = await import('../../../VQFramework/Util/http/VQHttpError');
+    const failures: Array<[string, number]> = [];
+    await new Promise<void>((done) => t.manager.dealWithGiftStatus(model, 'Status_Accept', { onSuccess: done, onFail: (c, f) => (failures.push([c, f.code]), done()) }));
+    expect(failures).toEqual([['', HTTP_CODE_NO_REPLY]]);
+    expect(model.gymsGiftStatus).toBe('Status_Settle');
   });
 
   it('the form the check opened, refused, opens again from the gift icon with the delivery data entered', async () => {

@@ -1,4 +1,5 @@
 import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
+import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
 import { VQAsyncLock } from '../../../VQFramework/Util/other/VQAsyncLock';
 import { SystemInfoManager } from '../SystemInfoManager';
@@ -169,7 +170,7 @@ export class SystemWeeklyGiftManager {
     this.timer = undefined;
   }
 
-  dealWithGiftStatus(model: SystemWeeklyGiftDataModel, status: string, opts: { onSuccess?: () => void; onFail?: (code: string) => void } = {}): void {
+  dealWithGiftStatus(model: SystemWeeklyGiftDataModel, status: string, opts: { onSuccess?: () => void; onFail?: (code: string, failure: VQHttpError) => void } = {}): void {
     const ids: number[] = [];
     const before = [model.gymsGiftStatus, model.pkGiftStatus, model.activityGiftStatus] as const;
     if (model.gymsGiftAwardId !== null) {
@@ -190,10 +191,10 @@ export class SystemWeeklyGiftManager {
         this.updateData(model);
         opts.onSuccess?.();
       },
-      (code) => {
+      (code, failure) => {
         // The server kept the gifts as they were: so does the model, or the form opened again names none.
         [model.gymsGiftStatus, model.pkGiftStatus, model.activityGiftStatus] = before;
-        opts.onFail?.(code);
+        opts.onFail?.(code, failure);
       },
     );
   }

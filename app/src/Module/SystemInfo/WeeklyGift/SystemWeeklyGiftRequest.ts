@@ -1,3 +1,4 @@
+import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
@@ -62,12 +63,13 @@ export class SystemWeeklyGiftRequest {
     );
   }
 
-  static confirmAwardInfo(param: SystemConfirmAwardInfoParam, onSuccess: () => void, onFail: (code: string) => void): void {
+  /** A failure hands over the server's code and the failure itself, so a caller can tell a refusal from no answer. */
+  static confirmAwardInfo(param: SystemConfirmAwardInfoParam, onSuccess: () => void, onFail: (code: string, failure: VQHttpError) => void): void {
     VQHttpManager.getInstance().post(GIFT_PATHS.confirm, param, {
       onSuccess: () => onSuccess(),
       onFail: (e) => {
         const r = e.result as Record<string, unknown> | null;
-        onFail(r && typeof r === 'object' && typeof r['code'] === 'string' ? r['code'] : '');
+        onFail(r && typeof r === 'object' && typeof r['code'] === 'string' ? r['code'] : '', e);
       },
     });
   }
