@@ -47,6 +47,11 @@ export function resendStoredGameResultsOnReturn(): void {
   else void resendStoredGameResults();
 }
 
+/** Tests: forget a wait for the return of an earlier view of the server. */
+export function resetResendOnReturn(): void {
+  onReturn.stop();
+}
+
 function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutcome> {
   // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
   if (gameResultOwner() !== owner) return Promise.resolve(false);
