@@ -17,6 +17,11 @@ export interface Outage {
   goDown(): void;
   /** Goes down with the first request whose path matches `trigger`. */
   downAt(trigger: RegExp): void;
+  /**
+   * Goes down as the server answers the first request whose path matches `trigger`: that request reaches
+   * the server and is done there, and its reply is lost on the way back.
+   */
+  downAfter(trigger: RegExp): void;
   back(): void;
 }
 
@@ -26,6 +31,7 @@ export type OutageKind = 'refused' | 'proxy';
 export async function serverOutage(page: Page, serverUrl: string, kind: OutageKind = 'refused'): Promise<Outage> {
   let down = false;
   let trigger: RegExp | null = null;
+  let afterTrigger: RegExp | null = null;
   let backAt = 0;
   let documents = 0;
   const refused: string[] = [];
@@ -37,6 +43,14 @@ export async function serverOutage(page: Page, serverUrl: string, kind: OutageKi
     if (trigger?.test(path)) {
       trigger = null;
       down = true;
+    }
+    if (!down && afterTrigger?.test(path)) {
+      afterTrigger = null;
+      return route.fetch().then(() => {
+        down = true;
+        refused.push(path);
+        return route.abort('connectionreset');
+      });
     }
     if (down) {
       refused.push(path);
@@ -66,9 +80,13 @@ export async function serverOutage(page: Page, serverUrl: string, kind: OutageKi
     downAt: (re) => {
       trigger = re;
     },
+    downAfter: (re) => {
+      afterTrigger = re;
+    },
     back: () => {
       down = false;
       trigger = null;
+      afterTrigger = null;
       backAt = Date.now();
     },
   };

@@ -26,14 +26,15 @@ const VERIFY = 'api/client/user/account/verifyRegisterMobileVerificationCode';
 const USER = 'api/client/user/account/getUserInfo';
 
 describe('register and login', () => {
-  it('registers, signs in again and reads the user with all thirteen keys', async () => {
+  it('registers, signs in again and reads the user with all thirteen keys and the user\'s id', async () => {
     const c = await client();
     const reg = await c.register('kid2024', 'abc123');
     expect(reg.status).toBe(200);
     expect(Object.keys(reg.result as object)).toEqual([
       'avatar', 'nickName', 'gender', 'birthday', 'token', 'phone', 'province', 'city',
-      'phoneModel', 'appVersion', 'appDownloadChanel', 'whetherInGyms', 'whetherGymsTrain',
+      'phoneModel', 'appVersion', 'appDownloadChanel', 'whetherInGyms', 'whetherGymsTrain', 'id',
     ]);
+    expect((reg.result as { id: unknown }).id).toEqual(expect.any(Number));
     expect(reg.result).toMatchObject({ phone: null, whetherInGyms: false, whetherGymsTrain: false });
     const first = c.token;
 

@@ -80,7 +80,10 @@ export function migrateAccounts(ctx: ServerContext): void {
   ]);
 }
 
-/** The user as the app reads it: all thirteen keys, absent values as null. */
+/**
+ * The user as the app reads it: thirteen keys, absent values as null, and the user's own id last (the app
+ * keeps what a child has played on the device under it: children of one family share a phone).
+ */
 export function userModel(user: UserRow, token: string | null = null): Record<string, unknown> {
   return {
     avatar: user.avatar,
@@ -96,6 +99,7 @@ export function userModel(user: UserRow, token: string | null = null): Record<st
     appDownloadChanel: user.app_download_chanel,
     whetherInGyms: user.whether_in_gyms === 1,
     whetherGymsTrain: user.whether_gyms_train === 1,
+    id: user.id,
   };
 }
 

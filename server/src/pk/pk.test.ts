@@ -45,6 +45,9 @@ async function info(c: TestClient): Promise<RoundInfo> {
 /** The exact text the app encrypts: three members, in order, no white space. */
 const resultText = (ruleId: string, gameCode: string, score: number | string) => `{"rUL_Eid":"${ruleId}","Ga_MeCODe":"${gameCode}","S_cOre":${score}}`;
 
+/** The text of an app that names its runs: the run's id as a fourth member. */
+const runText = (ruleId: string, gameCode: string, score: number, runId: string) => `{"rUL_Eid":"${ruleId}","Ga_MeCODe":"${gameCode}","S_cOre":${score},"rU_nId":"${runId}"}`;
+
 function submitText(c: TestClient, text: string) {
   return c.call('POST', 'api/client/pk/submitGameResult', { encryptStr: h.app.ctx.cipher.encrypt(text) });
 }
@@ -288,9 +291,63 @@ describe('a run’s score', () => {
     expect(scoreRows()).toBe(0);
   });
 
+  it.each<[string, (ruleId: string) => string]>([
+    ['a run id of other characters', (id) => runText(id, 'AllSidesSE', 10, 'run 0001/ab')],
+    ['a run id too short', (id) => runText(id, 'AllSidesSE', 10, 'r1')],
+    ['a run id that is a number', (id) => `{"rUL_Eid":"${id}","Ga_MeCODe":"AllSidesSE","S_cOre":10,"rU_nId":12345678}`],
+    ['the run id before the score', (id) => `{"rUL_Eid":"${id}","Ga_MeCODe":"AllSidesSE","rU_nId":"run-0001-ab","S_cOre":10}`],
+  ])('refuses %s and records nothing', async (_label, text) => {
+    const a = await player('kid0001');
+    const round = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, text(round.ruleId))).status).toBe(400);
+    expect(scoreRows()).toBe(0);
+  });
+
   it('takes a score of 0', async () => {
     const a = await player('kid0001');
     expect((await play(a, 0)).result).toEqual({ score: 0, historyHeightScore: 0, rankHeightScore: 0, rank: 1 });
+  });
+});
+
+describe('a run sent again', () => {
+  it('is recorded once and answered as recorded, at once, after other runs and after its round has ended', async () => {
+    const a = await player('kid0001');
+    const b = await player('kid0002');
+    const round = await info(a);
+    h.clock.now += 60_000;
+    const first = runText(round.ruleId, 'AllSidesSE', 230, 'run-a-0001');
+    expect((await submitText(a, first)).result).toEqual({ score: 230, historyHeightScore: 230, rankHeightScore: 230, rank: 1 });
+    // The reply was lost: the same run again at once is no new run of no time, and counts once.
+    expect((await submitText(a, first)).result).toEqual({ score: 230, historyHeightScore: 230, rankHeightScore: 230, rank: 1 });
+    expect(scoreRows()).toBe(1);
+    h.clock.now += 60_000;
+    expect((await submitText(b, runText(round.ruleId, 'AllSidesSE', 300, 'run-b-0001'))).status).toBe(200);
+    expect((await submitText(a, runText(round.ruleId, 'AllSidesSE', 100, 'run-a-0002'))).result).toEqual({ score: 100, historyHeightScore: 230, rankHeightScore: 230, rank: 2 });
+    await dev('end-round', {});
+    expect((await submitText(a, first)).result).toEqual({ score: 230, historyHeightScore: 230, rankHeightScore: 230, rank: 2 });
+    expect(scoreRows()).toBe(3);
+  });
+
+  it('names one run of one player: another player may use the same id, another score under it is refused', async () => {
+    const a = await player('kid0001');
+    const b = await player('kid0002');
+    const round = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, runText(round.ruleId, 'AllSidesSE', 230, 'run-same-01'))).status).toBe(200);
+    expect((await submitText(b, runText(round.ruleId, 'AllSidesSE', 120, 'run-same-01'))).result).toEqual({ score: 120, historyHeightScore: 120, rankHeightScore: 120, rank: 2 });
+    const changed = await submitText(a, runText(round.ruleId, 'AllSidesSE', 240, 'run-same-01'));
+    expect(changed.status).toBe(400);
+    expect(scoreRows()).toBe(2);
+  });
+
+  it('of an app that does not name its runs: each text is a run of its own, as before', async () => {
+    const a = await player('kid0001');
+    const round = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 10))).status).toBe(200);
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 10))).status).toBe(200);
+    expect(scoreRows()).toBe(2);
   });
 });
 

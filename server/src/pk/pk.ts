@@ -92,7 +92,30 @@ function lastSubmissionAt(ctx: ServerContext, userId: number, roundId: number, r
   return row.at ?? roundStart;
 }
 
-/** Checks a run's result against the round and the game's pacing, then records it. */
+/** The reply to a recorded run: its score, the player's bests and his place in the round. */
+function settleOf(ctx: ServerContext, user: UserRow, round: RoundRow, score: number): Record<string, number> {
+  const best = bestScores(ctx, user.id, round.game_code, round.id);
+  return { score, historyHeightScore: best.history, rankHeightScore: best.round, rank: roundRank(ctx, round.id, user.id).ownerData.rank };
+}
+
+interface RecordedRun {
+  round_id: number;
+  rule_id: string;
+  game_code: string;
+  score: number;
+}
+
+function recordedRun(ctx: ServerContext, userId: number, runId: string): RecordedRun | undefined {
+  return ctx.db
+    .prepare('select s.round_id, r.rule_id, r.game_code, s.score from pk_scores s join pk_rounds r on r.id = s.round_id where s.user_id = ? and s.run_id = ?')
+    .get(userId, runId) as RecordedRun | undefined;
+}
+
+/**
+ * Checks a run's result against the round and the game's pacing, then records it. A run already recorded
+ * under its id (the app sends it again when the reply was lost) is answered as recorded, also after its
+ * round has ended, and counted once.
+ */
 function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string, number> {
   const param = asObject(body);
   const sealed = param['encryptStr'];
@@ -105,6 +128,13 @@ function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string
   }
   const sub = readSubmission(text);
   if (!sub) throw badRequest('成绩格式不正确');
+  if (sub.runId !== null) {
+    const done = recordedRun(ctx, user.id, sub.runId);
+    if (done) {
+      if (done.rule_id !== sub.ruleId || done.game_code !== sub.gameCode || done.score !== sub.score) throw badRequest('该成绩编号已用于另一局');
+      return settleOf(ctx, user, roundByRuleId(ctx, done.rule_id)!, done.score);
+    }
+  }
   const round = roundByRuleId(ctx, sub.ruleId);
   if (!round) throw badRequest('本轮挑战不存在');
   const now = ctx.now();
@@ -115,9 +145,8 @@ function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string
   const runMs = Math.min(round.game_duration * 1000, now - round.starts_at, now - lastSubmissionAt(ctx, user.id, round.id, round.starts_at));
   const most = maxScore(round.game_code, runMs, round.right_score);
   if (sub.score < 0 || sub.score > most) throw badRequest(`成绩须在0到${most}之间`);
-  ctx.db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(user.id, round.id, sub.score, now);
-  const best = bestScores(ctx, user.id, round.game_code, round.id);
-  return { score: sub.score, historyHeightScore: best.history, rankHeightScore: best.round, rank: roundRank(ctx, round.id, user.id).ownerData.rank };
+  ctx.db.prepare('insert into pk_scores(user_id, round_id, score, created_at, run_id) values (?, ?, ?, ?, ?)').run(user.id, round.id, sub.score, now, sub.runId);
+  return settleOf(ctx, user, round, sub.score);
 }
 
 export const pkArea: ApiArea = {

@@ -49,6 +49,9 @@ export function migratePk(ctx: ServerContext): void {
        id integer primary key autoincrement,
        user_id integer not null unique references users(id) on delete cascade,
        join_game_id text not null default '');`,
+    // A run the app sent again (its reply was lost) is known by its id and recorded once.
+    `alter table pk_scores add column run_id text;
+     create unique index pk_scores_run on pk_scores(user_id, run_id) where run_id is not null;`,
   ]);
 }
 

@@ -216,15 +216,15 @@ describe('the app lifecycle', () => {
     const settle = async () => {
       for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     };
-    await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei' }));
+    await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei', id: 12 }));
     await settle();
-    expect(resends).toEqual(['13800000000']);
+    expect(resends).toEqual(['user:12']);
     k.lifecycle.background();
     await settle();
     expect(resends).toHaveLength(1);
     k.lifecycle.foreground();
     await settle();
-    expect(resends).toEqual(['13800000000', '13800000000']);
+    expect(resends).toEqual(['user:12', 'user:12']);
 
     vi.spyOn(VQHttpApi.getInstance(), 'clearToken').mockImplementation(() => undefined);
     VQEventBusUtils.getInstance().emit(QOREvents_Logout);

@@ -4,8 +4,12 @@ import { QORSettings } from '../../Common/Util/QORSettings';
 
 export const GAME_RESULT_OUTBOX_TABLE = 'GameResultOutboxTable';
 
-/** Which host saved the play: what is credited to today's training time once the server has it. */
-export type GameResultKind = 'gyms' | 'subject';
+/**
+ * Which host saved the play: what is credited to today's training time once the server has it (a PK
+ * record credits none).
+ */
+export type GameResultKind = 'gyms' | 'subject' | 'pk';
+const KINDS: readonly GameResultKind[] = ['gyms', 'subject', 'pk'];
 
 /** A play's submission exactly as the host sends it, and what follows its success. */
 export interface GameResultRequest {
@@ -26,14 +30,39 @@ export interface StoredGameResult extends GameResultRequest {
   owner: string;
 }
 
-/** How a stored submission is sent again: resolves true once the server accepted it. */
-export type GameResultSender = (row: StoredGameResult) => Promise<boolean>;
+/**
+ * What became of a send: true the server has it, false it did not answer (the row waits), 'refused' the
+ * server refused it for good (the row goes).
+ */
+export type GameResultOutcome = boolean | 'refused';
+
+/** How a stored submission is sent again. */
+export type GameResultSender = (row: StoredGameResult) => Promise<GameResultOutcome>;
 
 /**
- * Whose a stored play is: the signed-in user's bound phone (the account has no other stable mark on the
- * device; a user reaches the games only once a phone is bound). Empty while nobody is signed in.
+ * Whether a failed send's code is the server refusing the play for good (its archive reset, the account
+ * gone, a round over): a business refusal. No reply (a negative code), the sign-in lapsing (401), the server
+ * busy (429) and a server or gateway failure (5xx) are for want of the server: the play waits.
+ */
+export function isRefusedForGood(code: number): boolean {
+  return code >= 400 && code < 500 && code !== 401 && code !== 408 && code !== 429;
+}
+
+/**
+ * Whose a stored play is: the child signed in, by the child's own id (children of one family share the
+ * bound phone). Empty while nobody is signed in.
  */
 export function gameResultOwner(): string {
+  const id = QORSettings.getInstance().user?.id;
+  return id === null || id === undefined ? '' : `user:${id}`;
+}
+
+/**
+ * Plays kept by earlier versions of the app were stored under the bound phone, which a brother and his
+ * sister may share: they are sent under the sign-in of any child with that phone until one's server takes
+ * them, and one that refuses them is not asked again.
+ */
+export function legacyGameResultOwner(): string {
   return QORSettings.getInstance().user?.phone ?? '';
 }
 
@@ -81,6 +110,11 @@ export class GameResultOutbox {
       await db.execute(
         `CREATE TABLE IF NOT EXISTS "${GAME_RESULT_OUTBOX_TABLE}" (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE, owner TEXT NOT NULL, kind TEXT NOT NULL, path TEXT NOT NULL, body TEXT NOT NULL, trainingDuration INTEGER NOT NULL, subjectCode TEXT NOT NULL)`,
       );
+      // The children who refused a play kept under the phone, each between commas (",user:7,").
+      const columns = await db.query(`PRAGMA table_info("${GAME_RESULT_OUTBOX_TABLE}")`);
+      if (!columns.some((c) => c['name'] === 'refusedBy')) {
+        await db.execute(`ALTER TABLE "${GAME_RESULT_OUTBOX_TABLE}" ADD COLUMN refusedBy TEXT NOT NULL DEFAULT ''`);
+      }
       return db;
     })().catch((e: unknown) => {
       this.ready = undefined;
@@ -141,18 +175,21 @@ export class GameResultOutbox {
     return key !== null && this.delivered.has(key);
   }
 
-  /** The stored submissions of one user, oldest first. */
-  async pending(owner: string): Promise<StoredGameResult[]> {
+  /**
+   * The stored submissions of one user, oldest first; with `legacyOwner` (the user's phone) also those kept
+   * under it by earlier versions that this user has not refused.
+   */
+  async pending(owner: string, legacyOwner = ''): Promise<StoredGameResult[]> {
     const db = await this.db();
     if (!db || !owner) return [];
     const rows = await db.query(
-      `SELECT key, owner, kind, path, body, trainingDuration, subjectCode FROM "${GAME_RESULT_OUTBOX_TABLE}" WHERE owner = ? ORDER BY id`,
-      [owner],
+      `SELECT key, owner, kind, path, body, trainingDuration, subjectCode FROM "${GAME_RESULT_OUTBOX_TABLE}" WHERE owner = ? OR (owner = ? AND owner <> '' AND instr(refusedBy, ?) = 0) ORDER BY id`,
+      [owner, legacyOwner, `,${owner},`],
     );
     return rows.map((r) => ({
       key: text(r, 'key'),
       owner: text(r, 'owner'),
-      kind: text(r, 'kind') === 'subject' ? 'subject' : 'gyms',
+      kind: KINDS.find((k) => k === text(r, 'kind')) ?? 'gyms',
       path: text(r, 'path'),
       body: text(r, 'body'),
       trainingDuration: Number(r['trainingDuration'] ?? 0),
@@ -161,31 +198,47 @@ export class GameResultOutbox {
   }
 
   /**
-   * Sends each stored submission of `owner` once, in the order they were kept, skipping those a host is
-   * still sending: an accepted one is removed, a failed one stays for the next time. While a run is on, a
-   * second call joins it rather than sending anything twice.
+   * A play kept under the phone that `owner` refused: it waits for another child of the phone. Plays of
+   * `owner` itself are removed instead.
    */
-  resend(owner: string, send: GameResultSender): Promise<void> {
+  private async refusedBy(key: string, owner: string): Promise<void> {
+    try {
+      const db = await this.db();
+      await db?.execute(`UPDATE "${GAME_RESULT_OUTBOX_TABLE}" SET refusedBy = refusedBy || ? WHERE key = ?`, [`,${owner},`, key]);
+    } finally {
+      this.sending.delete(key);
+    }
+  }
+
+  /**
+   * Sends each stored submission of `owner` (and those kept under `legacyOwner`, see `pending`) once, in the
+   * order they were kept, skipping those a host is still sending: an accepted one is removed, one the server
+   * refused for good too, one without an answer stays for the next time. While a run is on, a second call
+   * joins it rather than sending anything twice.
+   */
+  resend(owner: string, send: GameResultSender, legacyOwner = ''): Promise<void> {
     if (this.running) return this.running;
     const run = (async () => {
       let rows: StoredGameResult[];
       try {
-        rows = await this.pending(owner);
+        rows = await this.pending(owner, legacyOwner);
       } catch {
         return;
       }
       for (const row of rows) {
         if (this.sending.has(row.key)) continue;
         this.sending.add(row.key);
-        let accepted = false;
+        let outcome: GameResultOutcome = false;
         try {
-          accepted = await send(row);
+          outcome = await send(row);
         } catch {
-          accepted = false;
+          outcome = false;
         }
-        if (accepted) {
+        if (outcome === true) {
           this.delivered.add(row.key);
           await this.remove(row.key).catch(() => undefined);
+        } else if (outcome === 'refused') {
+          await (row.owner === owner ? this.remove(row.key) : this.refusedBy(row.key, owner)).catch(() => undefined);
         } else this.release(row.key);
       }
     })();
@@ -237,6 +290,11 @@ export class GameResultSubmission {
   failed(): void {
     this.open = false;
     void this.key.then((k) => GameResultOutbox.getInstance().release(k));
+  }
+
+  /** The server refused the play for good: it is not sent again. */
+  refused(): void {
+    this.succeeded();
   }
 
   /** The page goes while the request may still be open: a resend may take the row from now on. */

@@ -8,10 +8,14 @@ import { VavedErerArchiveManager } from '../../VavedErer/Common/Manager/VavedEre
 import { VavedErerTrainGameSubmitReplyModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleReplyModels';
 import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerRequestManager';
 import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
-import { GameResultOutbox, gameResultOwner, type StoredGameResult } from './GameResultOutbox';
+import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
+import { PKArchiveModel } from '../../PK/Request/model/PKModels';
+import { PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
+import { GameResultOutbox, gameResultOwner, isRefusedForGood, legacyGameResultOwner, type GameResultOutcome, type StoredGameResult } from './GameResultOutbox';
 
 /** Today's training time takes a play once it is saved, as the host credits it after its own save. */
 function credit(row: StoredGameResult): Promise<void> {
+  if (row.kind === 'pk') return Promise.resolve();
   const ms = row.trainingDuration;
   const done =
     row.kind === 'subject' ? SubjectRequestManager.confirmDailyEveryTrainDuration(row.subjectCode, ms) : VavedErerRequestManager.confirmDailyEveryTrainDuration(ms);
@@ -25,6 +29,8 @@ function refreshArchive(row: StoredGameResult, result: unknown): void {
       VavedErerArchiveManager.getInstance().updateArchive(VavedErerTrainGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
     } else if (row.kind === 'subject' && row.path === SUBJECT_PATHS.submitGame) {
       SubjectArchiveManager.getInstance().updateArchive(SubjectGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
+    } else if (row.kind === 'pk' && row.path === PK_UPDATE_ARCHIVE_PATH) {
+      PKArchiveManager.getInstance().updateArchive(PKArchiveModel.fromJson(result));
     }
   } catch {
     // A reply the app cannot read leaves the cache as it was; the next load of the plan brings it up to date.
@@ -41,7 +47,12 @@ export function resendStoredGameResultsOnReturn(): void {
   else void resendStoredGameResults();
 }
 
-function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
+/** Tests: forget a wait for the return of an earlier view of the server. */
+export function resetResendOnReturn(): void {
+  onReturn.stop();
+}
+
+function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutcome> {
   // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
   if (gameResultOwner() !== owner) return Promise.resolve(false);
   return new Promise((resolve) => {
@@ -55,7 +66,11 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
         // The next play goes once this one is credited, so today's total is reported in order.
         void credit(row).then(() => resolve(true));
       },
-      onFail: () => {
+      onFail: (e) => {
+        if (isRefusedForGood(e.code)) {
+          resolve('refused');
+          return;
+        }
         if (serverReach().isAway) onReturn.arm();
         resolve(false);
       },
@@ -65,10 +80,10 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
 
 /**
  * Sends the signed-in user's stored plays once more (on launch and on each return to the foreground); those
- * the server accepts are removed, the others stay for the next time.
+ * the server accepts or refuses for good are removed, the others stay for the next time.
  */
 export function resendStoredGameResults(): Promise<void> {
   const owner = gameResultOwner();
   if (!owner) return Promise.resolve();
-  return GameResultOutbox.getInstance().resend(owner, (row) => sendAgain(row, owner));
+  return GameResultOutbox.getInstance().resend(owner, (row) => sendAgain(row, owner), legacyGameResultOwner());
 }

@@ -1,4 +1,4 @@
-import { flagField, jsonModel, textField } from '../../../VQFramework/Util/http/JsonModel';
+import { flagField, intField, jsonModel, textField } from '../../../VQFramework/Util/http/JsonModel';
 import { settingsErrors } from '../../SystemInfo/SystemInfoModels';
 
 /** A user text the server may leave out; pages change it in place once the server has accepted a change. */
@@ -22,4 +22,6 @@ export class UserModel extends jsonModel(
   userText('appDownloadChanel'),
   flagField('whetherInGyms').initially(false).mutable(),
   flagField('whetherGymsTrain').initially(false).mutable(),
+  // The user's own id on the server: children of one family may share the bound phone.
+  intField('id').nullable(),
 ) {}

@@ -190,7 +190,7 @@ describe('score submission and the archive update', () => {
     expect(Object.keys(JSON.parse(calls[0]!.body))).toEqual(['encryptStr']);
     expect(JSON.parse(plainOf(calls[0]!.body))).toEqual({ rUL_Eid: ruleId, Ga_MeCODe: 'AllSidesSE', S_cOre: score });
     // The stand-in's own reading, which takes only the exact three-member text.
-    expect(readSubmission(plainOf(calls[0]!.body))).toEqual({ ruleId, gameCode: 'AllSidesSE', score });
+    expect(readSubmission(plainOf(calls[0]!.body))).toEqual({ ruleId, gameCode: 'AllSidesSE', score, runId: null });
     expect(got).toEqual({ ok: { score, historyHeightScore: 7, rankHeightScore: 3, rank: 2 } });
   });
 

@@ -4,7 +4,7 @@ import { EncryptParam } from '../../../VQFramework/Util/http/EncryptParam';
 import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
-import { PKArchiveModel, PKGameByScoreModel, PKGameResultParam, PKGameSettleModel, PKRoundInfoModel, type PKUpdateArchiveDataParam } from './model/PKModels';
+import { PKArchiveModel, PKGameByScoreModel, PKGameResultParam, PKGameRunResultParam, PKGameSettleModel, PKRoundInfoModel, type PKUpdateArchiveDataParam } from './model/PKModels';
 
 export const PK_READY_PATH = 'api/client/pk/readyToStartCurrentRoundGame';
 export const PK_ROUND_INFO_PATH = 'api/client/pk/getPKRoundInfo';
@@ -98,11 +98,30 @@ export class PKRequestManager {
   }
 
   /**
-   * Submits a run's score under the app's body cipher. The plain text is the JSON encoder's writing of the
-   * three members, so an id holding quotes or backslashes is escaped, never able to add a member. The
-   * failure callback gets the reply's code ("10001": the round has ended), or the empty text; a success
-   * reply that is not a settle record fails with the empty code.
+   * The body of a run's score submission: the app's body cipher over the JSON encoder's writing of the
+   * members (with the run's id when given), so an id holding quotes or backslashes is escaped, never able
+   * to add a member. Throws when the cipher is not there (its code failed to load).
    */
+  static gameResultBody(ruleId: string, gameCode: string, score: number, runId?: string): string {
+    const s = Math.max(0, Math.trunc(score));
+    const text = runId === undefined ? new PKGameResultParam(ruleId, gameCode, s).toJsonText() : new PKGameRunResultParam(ruleId, gameCode, s, runId).toJsonText();
+    return new EncryptParam(AESUtils.getInstance().encrypt(text)).toJsonText();
+  }
+
+  /**
+   * Sends a submission's body. The failure callback gets the reply's code ("10001": the round has ended), or
+   * the empty text, and the failure itself; a success reply that is not a settle record fails with the
+   * empty code and no failure (the server answered).
+   */
+  static postGameResult(body: string, cancelToken: CancelToken, onSuccess: (settle: PKGameSettleModel) => void, onFail: (code: string, error: VQHttpError | null) => void): void {
+    VQHttpManager.getInstance().post(PK_SUBMIT_PATH, body, {
+      cancelToken,
+      onSuccess: (result) => readReply(() => PKGameSettleModel.fromJson(result), onSuccess, () => onFail('', null)),
+      onFail: (e) => onFail(submitFailureCode(e), e),
+    });
+  }
+
+  /** Submits a run's score: `gameResultBody`, then `postGameResult`; a missing cipher fails with the empty code. */
   static submitGameResult(
     ruleId: string,
     gameCode: string,
@@ -111,39 +130,34 @@ export class PKRequestManager {
     onSuccess: (settle: PKGameSettleModel) => void,
     onFail: (code: string) => void,
   ): void {
-    const text = new PKGameResultParam(ruleId, gameCode, Math.max(0, Math.trunc(score))).toJsonText();
-    let encrypted: string;
+    let body: string;
     try {
-      encrypted = AESUtils.getInstance().encrypt(text);
+      body = this.gameResultBody(ruleId, gameCode, score);
     } catch {
-      // The cipher is not there (its code failed to load): the run settles as a failed submission.
+      // The cipher is not there: the run settles as a failed submission.
       onFail('');
       return;
     }
-    VQHttpManager.getInstance().post(PK_SUBMIT_PATH, new EncryptParam(encrypted), {
-      cancelToken,
-      onSuccess: (result) => readReply(() => PKGameSettleModel.fromJson(result), onSuccess, () => onFail('')),
-      onFail: (e) => onFail(submitFailureCode(e)),
-    });
+    this.postGameResult(body, cancelToken, onSuccess, (code) => onFail(code));
   }
 
   /**
    * Records the caller's joined games. The reply's archive goes to `onArchive`; a failure shows the error
-   * toast, changes nothing and calls `onFail`.
+   * toast, changes nothing and calls `onFail` with the failure (none for a reply that is not an archive).
    */
   static updateArchivePersonalData(
     cancelToken: CancelToken,
     param: PKUpdateArchiveDataParam,
     onArchive: (archive: PKArchiveModel) => void,
-    onFail: () => void = () => undefined,
+    onFail: (error: VQHttpError | null) => void = () => undefined,
   ): void {
-    const failed = () => {
+    const failed = (error: VQHttpError | null) => {
       VQToast.showErrorToast();
-      onFail();
+      onFail(error);
     };
     VQHttpManager.getInstance().post(PK_UPDATE_ARCHIVE_PATH, param, {
       cancelToken,
-      onSuccess: (result) => readReply(() => PKArchiveModel.fromJson(result), onArchive, failed),
+      onSuccess: (result) => readReply(() => PKArchiveModel.fromJson(result), onArchive, () => failed(null)),
       onFail: failed,
     });
   }

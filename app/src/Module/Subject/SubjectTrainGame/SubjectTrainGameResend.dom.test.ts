@@ -3,7 +3,7 @@ import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
-import { FAKE_PHONE, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
+import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { GameResultOutbox } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
 import { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
@@ -80,7 +80,7 @@ describe('a subject play whose save got no reply', () => {
     expect(attempt).toBeDefined();
     VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
     expect(leftTo).toEqual(['Procrastination 1']);
-    const rows = await GameResultOutbox.getInstance().pending(FAKE_PHONE);
+    const rows = await GameResultOutbox.getInstance().pending(FAKE_OWNER);
     expect(rows.map((r) => ({ kind: r.kind, path: r.path, body: r.body, subjectCode: r.subjectCode, trainingDuration: r.trainingDuration }))).toEqual([
       { kind: 'subject', path, body: attempt!.body, subjectCode: 'Procrastination', trainingDuration: 1500 },
     ]);
@@ -92,7 +92,7 @@ describe('a subject play whose save got no reply', () => {
     expect(sent(path)).toEqual([attempt, attempt]);
     // The cached training archive takes the one a saved training play's reply carries.
     expect(refreshed).toEqual(path === SUBMIT ? [4] : []);
-    expect(await GameResultOutbox.getInstance().pending(FAKE_PHONE)).toEqual([]);
+    expect(await GameResultOutbox.getInstance().pending(FAKE_OWNER)).toEqual([]);
     expect(sent(DURATION).map((r) => JSON.parse(r.body) as unknown)).toEqual([expect.objectContaining({ subjectCode: 'Procrastination', trainingDuration: 1500 })]);
   });
 });

@@ -4,7 +4,7 @@ import { SAVE_KEPT_TOAST } from '../../Game/View/GameHostCore';
 import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
-import { FAKE_PHONE, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
+import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { GameResultOutbox, GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
@@ -38,7 +38,7 @@ let leftTo: string[];
 let server: FakeGameServer;
 
 const sent = (path: string) => server.sent(path);
-const stored = () => GameResultOutbox.getInstance().pending(FAKE_PHONE);
+const stored = () => GameResultOutbox.getInstance().pending(FAKE_OWNER);
 
 beforeEach(async () => {
   stage = gameHostStage({ code: 'Schulte', setting: 'train' });
@@ -105,7 +105,7 @@ describe('a play whose save got no reply', () => {
     // Stored as it was sent, for its user.
     const rows = await stored();
     expect(rows.map((r) => ({ owner: r.owner, path: r.path, body: r.body, trainingDuration: r.trainingDuration }))).toEqual([
-      { owner: FAKE_PHONE, path, body: attempt!.body, trainingDuration: 2000 },
+      { owner: FAKE_OWNER, path, body: attempt!.body, trainingDuration: 2000 },
     ]);
 
     await resendStoredGameResults();

@@ -101,6 +101,9 @@ export function layerShown(root: ParentNode, name: string): boolean {
 
 export const FAKE_API_BASE = 'http://localhost:8080/zorvaneV2/';
 export const FAKE_PHONE = '13800000001';
+export const FAKE_USER_ID = 41;
+/** The outbox's key of the fake child signed in. */
+export const FAKE_OWNER = `user:${FAKE_USER_ID}`;
 
 /**
  * The fake server a saved play reaches, over the real request layer, the app's database and the outbox:
@@ -141,7 +144,7 @@ export async function fakeGameServer(result: (path: string) => unknown = () => n
   VQSQLiteManager.backend = new MemoryBackend();
   await VQSQLiteManager.getInstance().open();
   GameResultOutbox.reset();
-  QORSettings.getInstance().user = UserModel.fromJson({ phone: FAKE_PHONE, token: 't', whetherInGyms: true, whetherGymsTrain: true });
+  QORSettings.getInstance().user = UserModel.fromJson({ phone: FAKE_PHONE, token: 't', whetherInGyms: true, whetherGymsTrain: true, id: FAKE_USER_ID });
   return server;
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
+import { VQHttpError } from '../../../../VQFramework/Util/http/VQHttpError';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
-import { named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
+import { fillText, named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
 import { gameHostStage, layerShown, until, untilGameSetUp, type GameHostStage } from '../../../Game/View/testing/GameHostTestKit';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import { PKGameViewState } from '../../../Game/GameList/PK/PKGameView';
@@ -15,8 +16,10 @@ import { NOTICE_BACK } from '../../../VavedErer/VavedErerTrainGameController/Vav
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
 import { PKArchiveModel, PKGameConfigModel, PKGameSettleModel, type PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
 import { PKRequestManager } from '../../Request/PKRequestManager';
+import { PKOutboxSends, type PKRunOutcome } from '../../DataBase/PKRunSubmission';
 import { PKGameInitModel } from '../Model/PKGameInitModel';
 import { PKGameController, PK_NOTICE_WORDING, ROUND_OVER_TOAST, type PKGameControllerState } from './PKGameController';
+import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE } from '../View/PKGameSettleView';
 
 PKGameViewConfig.replace('SymbolMemory', () => import('../../../Game/GameList/PK/testing/PKProbeGameModule'));
 
@@ -27,8 +30,8 @@ let stage: GameHostStage;
 let h: Harness;
 let toasts: string[];
 let leftTo: string[];
-let submits: Array<{ ruleId: string; code: string; score: number; ok: (m: PKGameSettleModel) => void; fail: (code: string) => void }>;
-let updates: Array<{ param: PKUpdateArchiveDataParam; ok: (a: PKArchiveModel) => void; fail: () => void }>;
+let submits: Array<{ ruleId: string; code: string; score: number; ok: (m: PKGameSettleModel) => void; end: (o: PKRunOutcome) => void }>;
+let updates: Array<{ param: PKUpdateArchiveDataParam; ok: (a: PKArchiveModel) => void; fail: (e: VQHttpError | null) => void }>;
 let archiveFetches: number;
 let archive: PKArchiveModel | null;
 
@@ -40,7 +43,9 @@ beforeEach(() => {
   leftTo = [];
   vi.spyOn(VQNavigatorUtils, 'pushReplacement').mockImplementation((_c, route) => void leftTo.push(route));
   submits = [];
-  vi.spyOn(PKRequestManager, 'submitGameResult').mockImplementation((ruleId, code, score, _t, ok, fail) => void submits.push({ ruleId, code, score, ok, fail }));
+  vi.spyOn(PKOutboxSends.prototype, 'submitRun').mockImplementation(
+    ({ ruleId, gameCode, score }, _t, end) => void submits.push({ ruleId, code: gameCode, score, ok: (settle) => end({ kind: 'settled', settle }), end }),
+  );
   updates = [];
   vi.spyOn(PKRequestManager, 'updateArchivePersonalData').mockImplementation((_t, param, ok, fail) => void updates.push({ param, ok, fail: fail ?? (() => undefined) }));
   archiveFetches = 0;
@@ -136,17 +141,22 @@ describe('formal play', () => {
     expect(pkProbeLog.filter((l) => l.includes('answer'))).toEqual([`${game().run.id} answer r`, `${game().run.id} answer stop`]);
   });
 
-  it.each([
-    ['the round has ended', '10001', ROUND_OVER_TOAST],
-    ['another refusal', '', '服务器开小差了，稍后再试吧！'],
-  ])('a failed submission (%s) still settles, with zeros and its toast', async (_what, code, toast) => {
-    const { host } = await open('1', ['r']);
+  it.each<[string, PKRunOutcome, string, string[]]>([
+    ['kept on the device for want of the server', { kind: 'kept' }, PK_SCORE_KEPT_NOTE, []],
+    ['refused: the round has ended', { kind: 'roundOver' }, PK_ROUND_OVER_NOTE, [ROUND_OVER_TOAST]],
+    ['failed otherwise', { kind: 'failed' }, '', ['服务器开小差了，稍后再试吧！']],
+  ])('a submission without the server\'s figures (%s) settles with the run\'s own score, the rest not known', async (_what, outcome, note, toast) => {
+    const { host } = await open('1', ['r', 'r', 'r']);
     h.clock.advance(4000 + 10_000 + 50);
-    submits[0]!.fail(code);
+    submits[0]!.end(outcome);
     h.clock.advance(300);
-    expect(host.settleView!.state.result!.toJson()).toEqual({ score: 0, historyHeightScore: 0, rankHeightScore: 0, rank: 0 });
-    expect(host.settleView!.state.digits).toEqual(['game_score_0']);
-    expect(toasts).toEqual([toast]);
+    const settle = host.settleView!.state;
+    expect(settle.isShown).toBe(true);
+    expect(settle.result).toBeNull();
+    expect(settle.digits).toEqual(['game_score_3', 'game_score_0']);
+    expect(['historyHeightScore', 'rankHeightScore', 'rank'].map((k) => fillText(named(h.container, `pk_settle_${k}`)[0]))).toEqual(['--', '--', '--']);
+    expect(fillText(named(h.container, 'pk_settle_note')[0])).toBe(note);
+    expect(toasts).toEqual(toast);
     expect(named(h.container, 'request_loading')[0]!.style.display).toBe('none');
   });
 
@@ -274,7 +284,8 @@ describe('try-play', () => {
     game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
     await new Promise((r) => setTimeout(r, 0));
     expect(updates.map((u) => u.param.joinGameId)).toEqual(['AnimalFriend,SymbolMemory']);
-    updates[0]!.fail();
+    // The server refused it: the record is the page's to make again.
+    updates[0]!.fail(new VQHttpError(400, '档案不存在'));
     h.clock.advance(600);
     game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
     await new Promise((r) => setTimeout(r, 0));

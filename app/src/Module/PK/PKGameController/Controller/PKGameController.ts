@@ -15,16 +15,16 @@ import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../../Game/View/VavedEr
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import type { VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
+import { PKOutboxSends, ROUND_OVER_CODE, type PKRunOutcome } from '../../DataBase/PKRunSubmission';
 import { isGameJoined, joinedListAdding } from '../../Common/Rule/PKRule';
 import { PK_HOME_ROUTE } from '../../PKRouteNames';
-import { PKGameSettleModel, PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
-import { PKRequestManager } from '../../Request/PKRequestManager';
+import { PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
 import type { PKGameInitModel } from '../Model/PKGameInitModel';
-import { PKGameSettleView } from '../View/PKGameSettleView';
+import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE, PKGameSettleView } from '../View/PKGameSettleView';
 import { PKGameTimeView, PKGameTimeViewState } from '../View/PKGameTimeView';
 
+export { ROUND_OVER_CODE };
 /** The toast of a submission for a round that has ended. */
-export const ROUND_OVER_CODE = '10001';
 export const ROUND_OVER_TOAST = '本轮挑战已结束，请退出后进行新的挑战！';
 export const PK_NOTICE_WORDING: Partial<Record<VavedErerTrainGameNoticeKind, string>> = {
   unavailable: '该竞技游戏暂未开放，敬请期待！',
@@ -52,8 +52,10 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
   readonly uiMap: VQUIMap;
   /** The current host run: from a start to its pause, settle, restart or the page's end. */
   private hostRun: GameRun = GameRun.none;
-  /** A joined-game record is under way or done on this page. */
+  /** A joined-game record is under way, done, or kept for the server's return on this page. */
   private joinRecordSent = false;
+  /** The score submissions and joined-game records, kept on the device until the server has them. */
+  private readonly sends = new PKOutboxSends();
 
   constructor(readonly initModel: PKGameInitModel) {
     super();
@@ -250,9 +252,14 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
   }
 
   /**
-   * Submits the score shown and shows the settle dialog with the server's figures (zeros and a toast when
-   * the submission fails). Once per run: the run ends here, so a second time-over or stop does nothing, and
-   * the reply is shown only while its run is still the page's last one.
+   * Submits the score shown and shows the settle dialog with the server's figures. Once per run: the run
+   * ends here, so a second time-over or stop does nothing, and the reply is shown only while its run is
+   * still the page's last one.
+   *
+   * Without the server's figures the dialog shows the run's own score and the others as not known: a score
+   * the server did not answer is kept on the device and sent by itself once the server answers (under the
+   * run's id, so a first send that did reach the server counts once); one the round no longer takes is
+   * dropped with the round-over toast; any other failure with the error toast.
    */
   _settleGame(): void {
     const run = this.hostRun;
@@ -261,22 +268,31 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
     const score = this.scoreView?.state.score ?? 0;
     this.loadingView.state.show();
     const mine = () => run === this.hostRun && this.alive && !this.isLeaving;
-    PKRequestManager.submitGameResult(
-      this.initModel.ruleId,
-      this.config.gameCode,
-      score,
-      this.cancelToken,
-      (settle) => {
-        if (!mine()) return;
-        this.settleView?.state.show(settle, this.config);
+    this.sends.submitRun({ ruleId: this.initModel.ruleId, gameCode: this.config.gameCode, score }, this.cancelToken, (o) => {
+      if (mine()) this.showSettle(score, o);
+    });
+  }
+
+  private showSettle(score: number, o: PKRunOutcome): void {
+    const settle = this.settleView?.state;
+    const overlay = { loadingView: this.loadingView.state };
+    switch (o.kind) {
+      case 'settled':
+        settle?.show(o.settle, this.config);
         this.loadingView.state.hide();
-      },
-      (code) => {
-        if (!mine()) return;
-        this.settleView?.state.show(PKGameSettleModel.failed(), this.config);
-        VQToast.showToast(code === ROUND_OVER_CODE ? ROUND_OVER_TOAST : SERVER_ERROR_TOAST, { loadingView: this.loadingView.state });
-      },
-    );
+        return;
+      case 'kept':
+        settle?.showWithoutServer(score, PK_SCORE_KEPT_NOTE, this.config);
+        this.loadingView.state.hide();
+        return;
+      case 'roundOver':
+        settle?.showWithoutServer(score, PK_ROUND_OVER_NOTE, this.config);
+        VQToast.showToast(ROUND_OVER_TOAST, overlay);
+        return;
+      case 'failed':
+        settle?.showWithoutServer(score, '', this.config);
+        VQToast.showToast(SERVER_ERROR_TOAST, overlay);
+    }
   }
 
   /**
@@ -299,9 +315,10 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
     }
     if (!this.alive || this.isLeaving || this.joinRecordSent || isGameJoined(archive.joinGameId, code)) return;
     this.joinRecordSent = true;
-    PKRequestManager.updateArchivePersonalData(
-      this.cancelToken,
+    // Not awaited: the try-play goes on; a record the server did not answer goes by itself at its return.
+    this.sends.recordJoined(
       new PKUpdateArchiveDataParam(archive.id, joinedListAdding(archive.joinGameId, code)),
+      this.cancelToken,
       (updated) => PKArchiveManager.getInstance().updateArchive(updated),
       () => (this.joinRecordSent = false),
     );
@@ -326,6 +343,12 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
   }
 
   // ---- leaving ----
+
+  override dispose(): void {
+    // Their replies will not come now: what the server did not have yet goes by the resend.
+    this.sends.leave();
+    super.dispose();
+  }
 
   // ---- the screen ----
 

@@ -14,6 +14,13 @@ export function scoreDigitImages(score: number): string[] {
   return [...String(Math.max(0, Math.trunc(score)))].map((d) => `game_score_${d}`);
 }
 
+/** A figure the server has not given (its answer did not come): shown as not known. */
+export const PK_SETTLE_UNKNOWN = '--';
+/** Under the figures of a run kept on the device for want of the server. */
+export const PK_SCORE_KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
+/** Under the figures of a run the round no longer takes. */
+export const PK_ROUND_OVER_NOTE = '本轮挑战已结束，本次成绩未计入';
+
 const BOXES: ReadonlyArray<{ left: number; key: 'historyHeightScore' | 'rankHeightScore' | 'rank'; unit: string }> = [
   { left: 80, key: 'historyHeightScore', unit: '分' },
   { left: 285, key: 'rankHeightScore', unit: '分' },
@@ -29,14 +36,21 @@ const ABILITIES: ReadonlyArray<{ left: number; top: number; size: number }> = [
 /**
  * The settle dialog after a run: the score the server recorded, the player's best of all time and of the
  * round, the place, the game's abilities, play again and leave (one press per showing) and a link to the
- * game's advice.
+ * game's advice. A run whose submission has no answer from the server shows its own score, the figures it
+ * cannot know as not known, and a line saying what became of it.
  */
 export class PKGameSettleViewState extends ViewState {
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
   readonly imageManager: QORImageManager = PKImageManager.getInstance();
   callBackDidTrainAgain: (() => void) | undefined;
   callBackDidPageLeave: (() => void) | undefined;
+  /** The server's figures of the shown run; null when its submission got none. */
   result: PKGameSettleModel | null = null;
+  /** The shown run's score: the server's, else the run's own. */
+  score = 0;
+  /** What became of a run without the server's figures; empty with them. */
+  note = '';
+  private everShown = false;
   digits: string[] = [];
   readonly _dialogControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
   _testAbility: string[] = [];
@@ -48,18 +62,31 @@ export class PKGameSettleViewState extends ViewState {
     return this._dialogControl.state.visible && !this._dialogControl.state.hiding;
   }
 
+  /** The server's figures of a run. */
   show(result: PKGameSettleModel, config: PKGameConfigModel): void {
+    this.present(result.score, result, '', config);
+  }
+
+  /** A run without the server's figures: its own score, the rest not known, and `note` under them. */
+  showWithoutServer(score: number, note: string, config: PKGameConfigModel): void {
+    this.present(Math.max(0, Math.trunc(score)), null, note, config);
+  }
+
+  private present(score: number, result: PKGameSettleModel | null, note: string, config: PKGameConfigModel): void {
     this.result = result;
+    this.score = score;
+    this.note = note;
+    this.everShown = true;
     this.gameCode = config.gameCode;
     this._testAbility = pkAbilityWords(config.gameCode);
-    this.digits = scoreDigitImages(result.score);
+    this.digits = scoreDigitImages(score);
     this.buttonsEnabled = true;
     this._dialogControl.state.show({ child: this.content() });
     VQUIUtils.setState(this);
   }
 
   hide(): void {
-    if (!this.result) return;
+    if (!this.everShown) return;
     this._dialogControl.state.hide();
     VQUIUtils.setState(this);
   }
@@ -71,12 +98,12 @@ export class PKGameSettleViewState extends ViewState {
   }
 
   private content(): unknown {
-    const r = this.result!;
+    const r = this.result;
     const m = this.imageManager;
     const outlined = (t: string, size: number, name?: string) => place(new VQBorderText(t, '#000000', '#ffffff', size, { fontFamily: VQFonts.regular, name }));
     const boxes = BOXES.map(
       (b) => html`<div style="position:absolute;left:${rpx(b.left)};top:${rpx(496)};width:${rpx(183)};height:${rpx(80)};display:flex;align-items:center;justify-content:center">
-        ${outlined(String(r[b.key]), 53, `pk_settle_${b.key}`)}
+        ${outlined(r ? String(r[b.key]) : PK_SETTLE_UNKNOWN, 53, `pk_settle_${b.key}`)}
         <span style="margin-left:${rpx(12)};padding-top:${rpx(10)}">${outlined(b.unit, 26)}</span>
       </div>`,
     );
@@ -98,12 +125,16 @@ export class PKGameSettleViewState extends ViewState {
       },
       html``,
     );
-    return html`<div data-name="pk_settle" data-score=${r.score} style="position:relative;width:${rpx(746)};height:${rpx(1300)}">
+    const note = this.note
+      ? html`<div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(690)};text-align:center">${outlined(this.note, 28, 'pk_settle_note')}</div>`
+      : '';
+    return html`<div data-name="pk_settle" data-score=${this.score} data-known=${r ? 'yes' : 'no'} style="position:relative;width:${rpx(746)};height:${rpx(1300)}">
       <div style="position:absolute;inset:0">${place(m.getImage('game_settle_0', { fit: 'fill' }))}</div>
       <div data-name="pk_settle_score" style="position:absolute;left:0;right:0;top:${rpx(260)};display:flex;justify-content:center">${this.digits.map((d) =>
         place(this.commonImageManager.getImage(d)),
       )}</div>
       ${boxes}
+      ${note}
       ${abilities}
       <div style="position:absolute;right:${rpx(68)};top:${rpx(1045)}">${again.node}</div>
       <div style="position:absolute;left:${rpx(68)};top:${rpx(1045)}">${leave.node}</div>

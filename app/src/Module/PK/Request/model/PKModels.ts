@@ -90,3 +90,15 @@ export class PKGameResultParam extends jsonModel(
   textField('Ga_MeCODe'),
   intField('S_cOre'),
 ) {}
+
+/**
+ * The plain text of a score submission that names its run: the three members above, then the run's own id,
+ * by which the server records a run sent twice (its first reply lost) once.
+ */
+export class PKGameRunResultParam extends jsonModel(
+  { errors: recordErrors('PKGameRunResultParam') },
+  textField('rUL_Eid'),
+  textField('Ga_MeCODe'),
+  intField('S_cOre'),
+  textField('rU_nId'),
+) {}

@@ -1,0 +1,83 @@
+// A formal PK run whose score meets the server going away is not lost, nor shown as zeros: the settle shows
+// the run's own score with what it cannot know as not known and says the score is kept; it reaches the
+// server by itself once the server answers, and counts once when the first send had reached the server.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { registerChild } from './support/gymsChild';
+import { PK_ANSWERS, untilAnswerable } from './support/answers/pk';
+import { loadPK, newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { serverOutage } from './support/outage';
+import { staysRead, untilRead } from './support/waits';
+import { pkWorld, signedInPhone } from './support/world';
+
+const RUN_SECONDS = 12;
+const SUBMIT = /\/api\/client\/pk\/submitGameResult$/;
+const KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
+
+const world = pkWorld();
+
+const scores = () => world.server.app.ctx.db.prepare('select score from pk_scores order by id').all() as Array<{ score: number }>;
+const fillText = (page: Page, name: string) =>
+  onPage(page, PK_GAME, name).evaluate((el) => {
+    const copy = el.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return (copy.textContent ?? '').replace(/\s+/g, '');
+  });
+
+/** Swipes every card the right way until the settle dialog comes. */
+async function playFormally(page: Page): Promise<void> {
+  const deadline = Date.now() + (RUN_SECONDS + 30) * 1000;
+  while (Date.now() < deadline && !(await onPage(page, PK_GAME, 'pk_settle').isVisible())) {
+    if (!(await PK_ANSWERS.AllSidesSE!(page, true))) await untilAnswerable(page, 'AllSidesSE');
+  }
+  await onPage(page, PK_GAME, 'pk_settle').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+describe('a PK score in an outage', () => {
+  it.each([
+    ['the server stops as the score is sent', 'before'],
+    ['the server stored the score and only its reply was lost', 'after'],
+  ] as const)('%s: the settle shows the run\'s own score, kept, sent by itself at the return and counted once', async (_what, when) => {
+    await newPKRound(world.server.url, RUN_SECONDS);
+    const child = await registerChild(world.server.url);
+    // Joined already: the home's start opens the formal run.
+    const me = (await child.ok<{ id: number }>('GET', 'api/client/pk/getArchive')).id;
+    world.server.app.ctx.db.prepare('update pk_archives set join_game_id = ? where id = ?').run('AllSidesSE', me);
+    const before = scores().length;
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
+    const outage = await serverOutage(page, world.server.url);
+    const submits: string[] = [];
+    page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+    try {
+      expect(await loadPK(page, world.server.url)).toBe('');
+      await page.evaluate(() => window.__pk.open());
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await onPage(page, PK_HOME, 'home_start').tap();
+      await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+      if (when === 'before') outage.downAt(SUBMIT);
+      else outage.downAfter(SUBMIT);
+      await playFormally(page);
+
+      const settle = onPage(page, PK_GAME, 'pk_settle');
+      const shown = Number(await settle.getAttribute('data-score'));
+      expect(shown).toBeGreaterThan(0);
+      expect(await settle.getAttribute('data-known')).toBe('no');
+      for (const k of ['historyHeightScore', 'rankHeightScore', 'rank']) expect(await fillText(page, `pk_settle_${k}`)).toBe('--');
+      expect(await fillText(page, 'pk_settle_note')).toBe(KEPT_NOTE);
+      await page.screenshot({ path: `.reports/pkOutage-${when}.png` });
+      expect(scores().length).toBe(before + (when === 'after' ? 1 : 0));
+
+      // The child leaves; the server comes back: the score goes by itself, the same body, and counts once.
+      await onPage(page, PK_GAME, 'game_settle_2').tap();
+      outage.back();
+      await untilRead(async () => [scores().length, submits.length], ([n, s]) => n === before + 1 && s === 2, 60_000, 'the score sent again');
+      expect(scores().at(-1)!.score).toBe(shown);
+      expect(submits.length).toBe(2);
+      expect(submits[1]).toBe(submits[0]);
+      await staysRead(async () => [scores().length, submits.length], ([n, s]) => n === before + 1 && s === 2, 5000, 'the score counted once');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+});
