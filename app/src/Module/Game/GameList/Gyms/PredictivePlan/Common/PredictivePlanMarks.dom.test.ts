@@ -162,6 +162,19 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     for (const key of shownMarks(s.h.container)) expect(now, `a mark of "${key}"`).toContain(key);
   });
 
+  it('ConveyerBelt: a time-out\'s cross judges the two buttons, neither of which was pressed, and stands between them', () => {
+    const s = play(GAMES.find((g) => g.code === 'ConveyerBelt')!);
+    const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+    for (let t = 0; t < 60_000 && marks(s).length === 0; t += 100) s.wait(100);
+    const shown = marks(s);
+    expect(shown).toHaveLength(1);
+    expect(judgedItems(s.h.container)).toContain(shown[0]!.key);
+    expect(buttons.map(keyOf)).not.toContain(shown[0]!.key);
+    expect(buttons.filter((b) => middleOn(shown[0]!.box, boxOfItem(b)))).toEqual([]);
+    const row = designBox(s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${shown[0]!.key}"]`)!);
+    expect(middleOn(shown[0]!.box, row)).toBe(true);
+  });
+
   it('WordSchulte: the cross on a letter tapped too early goes before the letter takes taps again', () => {
     const game = GAMES.find((g) => g.code === 'WordSchulte')!;
     const s = play(game);
