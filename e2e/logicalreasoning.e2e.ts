@@ -25,6 +25,7 @@ import {
   words,
 } from './support/answers/logicalReasoning';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { markSightings, sightingFaults, watchMarks } from './support/marks';
 import { SLOW, untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('infoUnderstand', 'logicalReasoning');
@@ -100,9 +101,10 @@ describe('the logical-reasoning games in Chromium', () => {
   );
 
   it(
-    'SetMatching: the rule pages, a board judged from its symbols in try-play and formal play; then a wrong answer, the set marked and the end button',
+    'SetMatching: the rule pages, a board judged from its symbols in try-play and formal play; then a wrong answer, the set marked and the end button; each mark on the answer tapped',
     async () => {
-      await road('SetMatching', async (page) => {
+      const marks: Awaited<ReturnType<typeof markSightings>> = [];
+      await roads.road('SetMatching', async (page) => {
         await readRulesAndTip(page, 5);
         await answerBoard(page, [sel('game_help_tip_2')]);
         await startTraining(page);
@@ -114,8 +116,12 @@ describe('the logical-reasoning games in Chromium', () => {
         await visible(page, sel('set_result_tip'));
         expect(await words(page, sel('set_result_tip'))).toContain(hasSet ? '有set' : '没有set');
         expect(await page.locator(`${sel('set_card')}[data-result="1"]`).count()).toBe(hasSet ? 3 : 0);
+        marks.push(...(await markSightings(page)));
         await tap(page, `${sel('set_end')} ${sel('btn_2')}`);
-      });
+      }, { initScript: watchMarks });
+      // The try-play's answer, the formal level's and the miss: each tick or cross drawn on the answer tapped.
+      expect(marks.length).toBeGreaterThanOrEqual(3);
+      expect(sightingFaults(marks, { onTapped: true })).toEqual([]);
     },
     ROAD_MS,
   );

@@ -11,10 +11,20 @@ export function takeViewFaults(): string[] {
   return viewFaults.splice(0);
 }
 
+// A built page logs the fault; a page built in development throws it. Either way it is noted by name, and
+// a page that threw is closed, so the test fails at once by the fault rather than waiting out a time-out on
+// an app that stopped drawing.
 function watchViewFaults(context: BrowserContext): BrowserContext {
   context.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith(DEAD_PLACEMENT)) viewFaults.push(`${m.text()} (${m.page()?.url() ?? 'no page'})`);
   });
+  context.on('page', (page) =>
+    page.on('pageerror', (e) => {
+      if (!e.message.startsWith(DEAD_PLACEMENT)) return;
+      viewFaults.push(`${e.message} (${page.url()}, thrown)`);
+      void page.close().catch(() => undefined);
+    }),
+  );
   return context;
 }
 

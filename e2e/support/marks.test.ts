@@ -54,6 +54,9 @@ describe('the marks seen as they were drawn, against the item the child touched'
     { case: 'a mark judging the answer shown, not what was touched', sightings: [seen('4:0', 5, ['4:3'])], onTapped: false, faults: [] },
     { case: 'a mark keyed to no item on the screen', sightings: [seen('4:9', 185, ['4:3'])], onTapped: false, faults: ['which no item on the screen is keyed as'] },
     { case: 'a mark before any touch', sightings: [seen('4:3', 185, null)], onTapped: true, faults: ['where the child touched no judged item'] },
+    { case: "a pair's cross on its first pick, both picks touched", sightings: [seen('4:1', 65, ['4:1', '4:5'])], onTapped: true, faults: [] },
+    { case: "a pair's cross moved to a cell neither pick touched, keyed to it", sightings: [seen('4:2', 125, ['4:1', '4:5'])], onTapped: true, faults: ['where the child touched "4:1", "4:5"'] },
+    { case: "a pair's cross keyed to the last pick, drawn on the cell beside it", sightings: [seen('4:5', 245, ['4:1', '4:5'])], onTapped: true, faults: ['stands off the item "4:5"'] },
   ])('$case', ({ sightings, onTapped, faults }) => {
     const found = sightingFaults(sightings, { onTapped });
     expect(found).toHaveLength(faults.length);

@@ -130,7 +130,8 @@ export function redInk(page: Page, selector: string): Promise<Array<{ width: num
 
 /**
  * A mark as it stood the first frame it was drawn: what it judges, where, the boxes of the items keyed as it
- * judges, and the keys of the items under the child's last touch before it (null before any touch).
+ * judges, and the keys of the items under the child's touches of its answer (a pair's two picks; every touch
+ * since the last mark drawn before them), null before any touch.
  */
 export type MarkSighting = { name: string; judges: string; box: Box; own: Box[]; tapped: string[] | null };
 
@@ -149,15 +150,19 @@ export function watchMarks(): void {
   const drawn = (el: Element) => seen(el) && el.getBoundingClientRect().width > 2 && el.getBoundingClientRect().height > 2;
   const judged = () => [...document.querySelectorAll('[data-tk-judged]')].filter(drawn);
   let tapped: string[] | null = null;
+  // A touch after a mark was drawn begins the next answer's touches.
+  let markedSince = false;
   addEventListener(
     'pointerdown',
     (e) => {
-      tapped = judged()
+      const under = judged()
         .filter((el) => {
           const r = el.getBoundingClientRect();
           return r.left <= e.clientX && e.clientX <= r.right && r.top <= e.clientY && e.clientY <= r.bottom;
         })
         .map((el) => el.getAttribute('data-tk-judged') ?? '');
+      tapped = markedSince || tapped === null ? under : [...tapped, ...under];
+      markedSince = false;
     },
     true,
   );
@@ -174,6 +179,7 @@ export function watchMarks(): void {
       const own = judged().filter((i) => i.getAttribute('data-tk-judged') === judges).map(box);
       const name = el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase();
       w.__markSightings!.push({ name, judges, box: box(ink), own, tapped });
+      markedSince = true;
     }
     for (const el of [...shown.keys()]) if (!now.has(el)) shown.delete(el);
     requestAnimationFrame(look);

@@ -30,7 +30,7 @@ export {
   type AnimationStatus,
   type Lerp,
 } from './animation';
-export { ViewState, View, BuilderState, place, mountRoot, disposeNow, heldViews, type Placeable } from './view';
+export { ViewState, View, BuilderState, place, mountRoot, disposeNow, heldViews, countViewStates, type Placeable } from './view';
 export { LiveStyle } from './liveStyle';
 export { OverlayEntry, OverlayState } from './overlay';
 export {

@@ -1,5 +1,7 @@
 // Test support under happy-dom: a manual clock and a container to mount in, and the safe-area insets
 // a phone's browser would report (happy-dom knows no env()).
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { vi } from 'vitest';
 import { ManualFrameScheduler, setScheduler } from './scheduler';
 import type { EdgeInsets } from './screen';
@@ -60,4 +62,15 @@ export function setWindowSize(size: { width: number; height: number }): void {
 export function rotateScreen(size: { width: number; height: number }): void {
   setWindowSize(size);
   window.dispatchEvent(new Event('orientationchange'));
+}
+
+/**
+ * Collects the garbage, for tests of what a long run keeps alive: what only weak holds reach goes. Run
+ * it until a count settles (a collection may leave what a pending task still reaches).
+ */
+export async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  gc();
 }

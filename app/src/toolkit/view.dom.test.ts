@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, nothing } from 'lit-html';
 import { ManualFrameScheduler, setScheduler } from './scheduler';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
-import { BuilderState, DEAD_PLACEMENT, View, ViewState, mountRoot } from './view';
+import { collectGarbage } from './testKit';
+import { BuilderState, DEAD_PLACEMENT, View, ViewState, countViewStates, mountRoot } from './view';
 
 let clock: ManualFrameScheduler;
 let container: HTMLElement;
@@ -285,6 +286,55 @@ describe('leaving the tree', () => {
     clock.frame();
     expect(container.querySelector('b [data-name=c]')).not.toBeNull();
     expect(log).toEqual(['init c mounted=true']);
+  });
+
+  describe('content handed to a holder, each time made afresh outside any build', () => {
+    /** A holder of content it is handed (a fading layer's child), the content replaced 200 times. */
+    function handOver(keep: (c: Counter, i: number) => boolean) {
+      const holder = new (class extends ViewState {
+        child: unknown = nothing;
+        build() {
+          return html`<div data-name="holder">${this.child}</div>`;
+        }
+      })();
+      mount(holder);
+      const states = countViewStates();
+      const kept: Counter[] = [];
+      for (let i = 0; i < 200; i++) {
+        const c = new Counter(`q${i}`);
+        if (keep(c, i)) kept.push(c);
+        holder.setState(() => (holder.child = html`<i>${c.node}</i>`));
+        clock.frame();
+      }
+      return { holder, kept, states };
+    }
+
+    /** The count once collections have taken what nobody holds (a few rounds at most; many allowed). */
+    async function settled(states: { count(): number }, atMost: number): Promise<number> {
+      for (let round = 0; round < 50 && states.count() > atMost; round++) await collectGarbage();
+      return states.count();
+    }
+
+    it('one nobody holds goes once replaced: the live states stay bounded over a long run', async () => {
+      const { states } = handOver(() => false);
+      expect(await settled(states, 1)).toBe(1);
+      expect(container.querySelector('[data-name=holder] [data-name=q199]')).not.toBeNull();
+    });
+
+    it('one its maker keeps waits out of the tree, draws when handed back, and goes with its owner', async () => {
+      const { holder, kept, states } = handOver((_, i) => i % 50 === 0);
+      expect(await settled(states, 5)).toBe(5);
+      expect(kept.every((c) => c.alive)).toBe(true);
+      const back = kept[1]!;
+      holder.setState(() => (holder.child = html`<i>${back.node}</i>`));
+      clock.frame();
+      back.setState(() => back.count++);
+      clock.frame();
+      expect(container.querySelector('[data-name=q50]')?.textContent).toBe('q50:1');
+      unmount!();
+      unmount = null;
+      expect(kept.map((c) => c.alive)).toEqual([false, false, false, false]);
+    });
   });
 
   it('a state a build makes afresh is released once a later build places a new one', () => {

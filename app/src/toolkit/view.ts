@@ -20,6 +20,31 @@ let leaving: 'park' | 'release' | null = null;
 // The clock the pending pass was scheduled on (a test may swap clocks between frames).
 let passScheduledOn: FrameScheduler | null = null;
 const building: ViewState[] = [];
+// The states made since a test began counting them (null: nobody counts).
+let counted: Set<WeakRef<ViewState>> | null = null;
+
+// A waiting state collected: its owner's weak hold on it goes too.
+const collected = new FinalizationRegistry<{ waiting: Set<WeakRef<ViewState>>; self: WeakRef<ViewState> }>(({ waiting, self }) => waiting.delete(self));
+
+function made(state: ViewState): number {
+  counted?.add(new WeakRef(state));
+  return ++statesMade;
+}
+
+/**
+ * Starts counting the states made from now on; `count` tells how many of them are still alive (neither
+ * released nor collected), for tests of a long play. Counting again starts afresh.
+ */
+export function countViewStates(): { count(): number } {
+  const mine = new Set<WeakRef<ViewState>>();
+  counted = mine;
+  return {
+    count(): number {
+      for (const r of mine) if (!r.deref()?.alive) mine.delete(r);
+      return mine.size;
+    },
+  };
+}
 
 function schedulePass(): void {
   const scheduler = getScheduler();
@@ -82,11 +107,15 @@ export abstract class ViewState {
   private _depth = 0;
   private _owned: Array<{ dispose(): void }> = [];
   private _node: DirectiveResult | null = null;
-  // The states this one owns: those its builds placed that outlive a build of their own.
+  // The states this one owns: those its builds placed that outlive a build of their own. Those in the
+  // tree are held; those waiting out of it only weakly: one that nobody else holds can never be placed
+  // again, so it goes with the garbage rather than piling up for the owner's whole life.
   #children: Set<ViewState> | null = null;
+  #waiting: Set<WeakRef<ViewState>> | null = null;
+  #self: WeakRef<ViewState> | null = null;
   #owner: ViewState | null = null;
   #builds = 0;
-  readonly #made = ++statesMade;
+  readonly #made = made(this);
   // Made by this build of that state (its builds so far): such a state is its build's own.
   readonly #madeBy: ViewState | null = buildingNow;
   readonly #madeInBuild: number = buildingNow ? buildingNow.#builds : -1;
@@ -206,6 +235,7 @@ export abstract class ViewState {
       if (!this._torn) this.renderNow();
     } else if (this.#parked) {
       this.#parked = false;
+      this.heldByOwner(true);
       this._root?.setConnected(true);
       this.holdLoops(false);
     }
@@ -232,10 +262,32 @@ export abstract class ViewState {
     let owner: ViewState | null = parent;
     while (owner && !owner.#holdsItsContent && owner.#madeAfresh && owner.#made > this.#made) owner = owner._parent;
     if (owner === this.#owner) return;
-    if (this.#owner) this.#owner.#children?.delete(this);
+    this.leaveOwner();
     this.#owner = owner;
     this.#ownerGone = false;
-    if (owner) (owner.#children ??= new Set()).add(this);
+    this.heldByOwner(!this.#parked);
+  }
+
+  private leaveOwner(): void {
+    const owner = this.#owner;
+    if (!owner) return;
+    owner.#children?.delete(this);
+    if (this.#self && owner.#waiting?.delete(this.#self)) collected.unregister(this.#self);
+  }
+
+  // Held by its owner while in the tree, weakly while it waits out of it.
+  private heldByOwner(strongly: boolean): void {
+    const owner = this.#owner;
+    if (!owner) return;
+    this.leaveOwner();
+    if (strongly) {
+      (owner.#children ??= new Set()).add(this);
+      return;
+    }
+    const self = (this.#self ??= new WeakRef(this));
+    const waiting = (owner.#waiting ??= new Set());
+    waiting.add(self);
+    collected.register(this, { waiting, self }, self);
   }
 
   // A look that loops while shown costs no frame while its view waits out of the tree.
@@ -246,6 +298,7 @@ export abstract class ViewState {
   private parkTree(): void {
     if (this.#parked || this._torn || !this._mounted) return;
     this.#parked = true;
+    this.heldByOwner(false);
     this.holdLoops(true);
     this.disconnectAs('park');
   }
@@ -327,17 +380,18 @@ export abstract class ViewState {
     const owned = this._owned;
     this._owned = [];
     for (const o of owned) o.dispose();
-    if (this.#owner) this.#owner.#children?.delete(this);
+    this.leaveOwner();
     // What this state's build placed leaves with it; what it owns goes with it, placed or not.
     this.disconnectAs('release');
     // Released at the end of the frame, as what a build drops is: nothing of theirs runs inside this dispose.
-    const children = this.#children;
+    const children = [...(this.#children ?? []), ...[...(this.#waiting ?? [])].map((r) => r.deref()).filter((c) => c !== undefined)];
     this.#children = null;
-    for (const c of children ?? []) {
+    this.#waiting = null;
+    for (const c of children) {
       c.#ownerGone = true;
       inactive.add(c);
     }
-    if (children) schedulePass();
+    if (children.length > 0) schedulePass();
   }
 }
 

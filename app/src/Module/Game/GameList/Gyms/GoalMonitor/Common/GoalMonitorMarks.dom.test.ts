@@ -1,5 +1,5 @@
-// The marks of the goal-monitoring boards in formal play: a pair game's tick or cross judges its board and
-// stands on a cell picked, never on the pair shown after a miss, and a time-out's on no cell; none is left
+// The marks of the goal-monitoring boards in formal play: a pair game's tick or cross judges a cell picked
+// and stands on it, never on the pair shown after a miss, and a time-out's judges the board, on no cell; none is left
 // when the next board shows. ParallelSchulte's cross on a number tapped out of turn goes before the number
 // takes taps again.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -30,6 +30,9 @@ const shown = (s: Stage) => {
   return [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => shownMarks(m.parentElement!).length > 0);
 };
 
+/** The key of the judged item a cell lies in. */
+const keyOf = (cell: HTMLElement) => cell.closest('[data-tk-judged]')?.getAttribute('data-tk-judged') ?? null;
+
 /** The box a mark draws in: its tick-and-cross holder. */
 const markBox = (m: HTMLElement) => designBox(m.closest<HTMLElement>('[style*="position:relative"]')!);
 
@@ -58,6 +61,9 @@ describe('FindSymbolPro: where a board\'s tick or cross stands', () => {
     const at = markBox(marks[0]!);
     const under = cells.map((c, i) => (middleOn(at, designBox(c)) ? i : -1)).filter((i) => i >= 0);
     expect(under).toEqual(on === null ? [] : [on(pair, other)]);
+    const key = marks[0]!.getAttribute('data-tk-mark');
+    if (on === null) expect(cells.map(keyOf)).not.toContain(key);
+    else expect(key).toBe(keyOf(cells[on(pair, other)]!));
   });
 });
 
@@ -105,6 +111,7 @@ describe.each([
       const marks = shown(s);
       expect(marks, `a mark on board ${right ? 'found' : 'missed'}`).toHaveLength(1);
       expect(judgedItems(s.h.container)).toContain(marks[0]!.getAttribute('data-tk-mark'));
+      expect(marks[0]!.getAttribute('data-tk-mark'), 'the mark judges the cell picked last').toBe(keyOf(cells[second]!));
       const under = cells.map((c, i) => (middleOn(markBox(marks[0]!), designBox(c)) ? i : -1)).filter((i) => i >= 0);
       if (placedHere) expect(under).toEqual([second]);
       if (!right) break;

@@ -1,5 +1,5 @@
-// The marks of the predictive-planning games in formal play, after a wrong answer: each judges an item of
-// the question on screen and stands on the item answered (not over the board the child watches next), a
+// The marks of the predictive-planning games in formal play, after a wrong answer: each judges the item of
+// the question on screen the child answered with and stands on it (not over the board the child watches next), a
 // cross on a letter still to tap goes before the letter takes taps again, and none is left once the next
 // question shows. Pictures a cell or square swaps (its status) come back when the next question resets it.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -34,14 +34,14 @@ interface Game {
   config: object;
   make: (d: VavedErerGameTrainDetailModel) => AnyGame;
   pictures: string[];
-  /** Answers the question on screen wrong; returns the box of the item answered, in design units. */
-  miss: (s: Stage) => Box;
+  /** Answers the question on screen wrong; returns the item answered. */
+  miss: (s: Stage) => HTMLElement;
   /** The pieces whose status picture swaps, each of which must hold a picture once reset. */
   pieces: string;
   /** The item is as large as its mark, so the mark stays wholly on it (a grid of cells side by side). */
   markFits?: boolean;
-  /** Answers the question on screen right, where one answer ends the question; returns the box answered. */
-  hit?: (s: Stage) => Box;
+  /** Answers the question on screen right, where one answer ends the question; returns the item answered. */
+  hit?: (s: Stage) => HTMLElement;
 }
 
 /** A game's row: its fixture, its state and pictures, the pieces whose status swaps and how it is missed. */
@@ -49,21 +49,27 @@ function game(code: string, config: object, State: new (d: VavedErerGameTrainDet
   return { code, config, make: (d) => new State(d) as unknown as AnyGame, pictures: pictures(), miss, pieces, ...more };
 }
 
-/** The box of the first element named `name` that `which` picks. */
-const boxOf = (s: Stage, name: string, which: (e: HTMLElement) => boolean): Box => designBox(s.named(name).find(which)!);
+/** The first element named `name` that `which` picks. */
+const itemOf = (s: Stage, name: string, which: (e: HTMLElement) => boolean): HTMLElement => s.named(name).find(which)!;
 
-/** Answers ConveyerBelt's question; returns the box of the button pressed, as tall as the judged row of both. */
-function conveyerAnswer(s: Stage, right: boolean): Box {
+/** The box of an item answered, in design units: a button's is its judged holder's, sized as the button. */
+const boxOfItem = (item: HTMLElement): Box => {
+  const own = designBox(item);
+  return own.w > 0 ? own : designBox(item.closest<HTMLElement>('[data-tk-judged]')!);
+};
+
+/** The key of the judged item an item answered lies in. */
+const keyOf = (item: HTMLElement): string | null => item.closest('[data-tk-judged]')?.getAttribute('data-tk-judged') ?? null;
+
+/** Answers ConveyerBelt's question; returns the button pressed. */
+function conveyerAnswer(s: Stage, right: boolean): HTMLElement {
   const pressed: HTMLElement[] = [];
   const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
   for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
   const d = conveyerBeltDriver(s as never);
   if (right) d.right();
   else d.wrong();
-  // The buttons stand in a judged row as wide as from the first's left to the second's right.
-  const [a, b] = buttons.map(designBox) as [Box, Box];
-  const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
-  return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+  return pressed[0]!;
 }
 
 const GAMES: Game[] = [
@@ -71,13 +77,13 @@ const GAMES: Game[] = [
     const end = endpointWhereDriver(s as never).endOnScreen();
     const cell = s.named('endpoint_cell').find((e) => e.dataset.status === '0' && Number(e.dataset.index) !== end)!;
     press(cell);
-    return designBox(cell);
+    return cell;
   }, {
     hit: (s) => {
       const end = endpointWhereDriver(s as never).endOnScreen();
       const cell = s.named('endpoint_cell').find((e) => Number(e.dataset.index) === end)!;
       press(cell);
-      return designBox(cell);
+      return cell;
     },
   }),
   game('ConveyerBelt', conveyerBeltFixture, ConveyerBeltTrainGameViewState, conveyerBeltPictureNames, 'conveyer_gear', (s) => conveyerAnswer(s, false), {
@@ -87,20 +93,20 @@ const GAMES: Game[] = [
     const d = drawLadderDriver(s as never);
     const k = (d.end() + 1) % 4;
     d.wrong();
-    return boxOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
+    return itemOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
   }, {
     hit: (s) => {
       const d = drawLadderDriver(s as never);
       const k = d.end();
       d.right();
-      return boxOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
+      return itemOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
     },
   }),
   game('WordSchulte', wordSchulteFixture, WordSchulteTrainGameViewState, wordSchultePictureNames, 'word_schulte_cell', (s) => {
     const d = wordSchulteDriver(s as never);
     const last = d.order()[d.order().length - 1]!;
     d.wrong();
-    return boxOf(s, 'word_schulte_cell', (e) => e.dataset.letter === last);
+    return itemOf(s, 'word_schulte_cell', (e) => e.dataset.letter === last);
   }, { markFits: true }),
 ];
 
@@ -139,19 +145,34 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
   it.each(GAMES)('$code: the cross judges the question on screen, on the item answered, and is gone by the next question', (game) => {
     const s = play(game);
     s.wait(300);
-    const answered = game.miss(s);
+    const item = game.miss(s);
+    const answered = boxOfItem(item);
     s.wait(60);
     const shown = marks(s);
     expect(shown.length).toBeGreaterThan(0);
     const items = judgedItems(s.h.container);
     for (const m of shown) {
       expect(items).toContain(m.key);
+      expect(m.key, 'the mark judges the item answered').toBe(keyOf(item));
       expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
       if (game.markFits) expect(inside(m.box, answered), `the mark ${JSON.stringify(m.box)} within the item answered ${JSON.stringify(answered)}`).toBe(true);
     }
     untilNextQuestion(s);
     const now = judgedItems(s.h.container);
     for (const key of shownMarks(s.h.container)) expect(now, `a mark of "${key}"`).toContain(key);
+  });
+
+  it('ConveyerBelt: a time-out\'s cross judges the two buttons, neither of which was pressed, and stands between them', () => {
+    const s = play(GAMES.find((g) => g.code === 'ConveyerBelt')!);
+    const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+    for (let t = 0; t < 60_000 && marks(s).length === 0; t += 100) s.wait(100);
+    const shown = marks(s);
+    expect(shown).toHaveLength(1);
+    expect(judgedItems(s.h.container)).toContain(shown[0]!.key);
+    expect(buttons.map(keyOf)).not.toContain(shown[0]!.key);
+    expect(buttons.filter((b) => middleOn(shown[0]!.box, boxOfItem(b)))).toEqual([]);
+    const row = designBox(s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${shown[0]!.key}"]`)!);
+    expect(middleOn(shown[0]!.box, row)).toBe(true);
   });
 
   it('WordSchulte: the cross on a letter tapped too early goes before the letter takes taps again', () => {
@@ -183,11 +204,15 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     const s = play(game);
     for (const right of [true, false, true, false]) {
       s.wait(300);
-      const answered = right ? game.hit!(s) : game.miss(s);
+      const item = right ? game.hit!(s) : game.miss(s);
+      const answered = boxOfItem(item);
       s.wait(60);
       const shown = marks(s);
       expect(shown.length, `a mark for a ${right ? 'right' : 'wrong'} answer`).toBeGreaterThan(0);
-      for (const m of shown) expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      for (const m of shown) {
+        expect(m.key, 'the mark judges the item answered').toBe(keyOf(item));
+        expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      }
       untilNextQuestion(s);
     }
   });

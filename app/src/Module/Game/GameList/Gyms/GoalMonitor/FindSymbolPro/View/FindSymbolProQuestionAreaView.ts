@@ -1,4 +1,4 @@
-import { html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, nothing, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -76,7 +76,9 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
   readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   /** Where the mark stands (its middle, design units); over the board's middle it would hide the pair shown after a miss. */
   private markAt: { x: number; y: number } | null = null;
-  /** Questions shown: the board the mark judges is keyed with it. */
+  /** The cell the mark judges; null with the mark up: a time-out, which judges the board. */
+  private markedCell: number | null = null;
+  /** Questions shown: the cells and the board the mark judges are keyed with it. */
   private questionsShown = 0;
   private readonly lines = { 1: this.imageManager.getImage('xian_0'), [-1]: this.imageManager.getImage('xian_1') };
   private readonly title = new VQBorderText(FIND_SYMBOL_PRO_TITLE, '#452708', '#ffffff', 33, { fontFamily: VQFonts.medium, name: 'find_symbol_pro_title' });
@@ -116,6 +118,7 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
       this.selectedCell = null;
       this.kind = question.isThreeGroup ? -1 : 1;
       this.markAt = null;
+      this.markedCell = null;
       this.questionsShown++;
     });
     this.answerMark.state.reset();
@@ -157,8 +160,11 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     const g = this.kind === -1 ? THREE_GROUP_BOARD : TWO_GROUP_BOARD;
     const half = FIND_SYMBOL_PRO_CELL_SIZE / 2;
     const at = markedCell === undefined ? TIME_OUT_MARK : { x: g.left + g.cell(markedCell).x + half, y: BOARD_TOP + g.cell(markedCell).y + half };
-    VQUIUtils.setState(this, () => (this.markAt = at));
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
+    VQUIUtils.setState(this, () => {
+      this.markAt = at;
+      this.markedCell = markedCell ?? null;
+    });
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, markedCell === undefined ? this.boardKey : this.cellKey(this.kind === -1 ? -1 : 1, markedCell));
     if (isRight) {
       QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
       this.callBackDidScoreGet?.(1);
@@ -175,13 +181,17 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     return `${this.questionsShown}:board`;
   }
 
+  private cellKey(kind: FindSymbolProKind, k: number): string {
+    return `${this.questionsShown}:${kind === 1 ? 2 : 3}:cell${k}`;
+  }
+
   private board(kind: FindSymbolProKind, cells: FindSymbolProQuestionItemView[], g: BoardGeometry): unknown {
     return offstage(
       html`<div data-name=${kind === 1 ? 'find_symbol_pro_board_2' : 'find_symbol_pro_board_3'} style="position:absolute;inset:0">
         <div style="position:absolute;left:${rpx(g.left)};top:${rpx(BOARD_TOP)};width:${rpx(g.width)};height:${rpx(g.height)}">
           ${cells.map((c, k) => {
             const p = g.cell(k);
-            return html`<div style="position:absolute;left:${rpx(p.x)};top:${rpx(p.y)};width:${rpx(FIND_SYMBOL_PRO_CELL_SIZE)}">${c.node}</div>`;
+            return html`<div style="position:absolute;left:${rpx(p.x)};top:${rpx(p.y)};width:${rpx(FIND_SYMBOL_PRO_CELL_SIZE)}" ${judgedItem(this.cellKey(kind, k))}>${c.node}</div>`;
           })}
         </div>
         <div style="position:absolute;left:${rpx(g.lines.left)};top:${rpx(g.lines.top)};pointer-events:none">${this.lines[kind].node}</div>
@@ -192,8 +202,9 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
 
   build() {
     const bar = FIND_SYMBOL_PRO_BAR;
-    // The mark judges the question as a whole, on the cell picked or (a time-out) beside the board.
-    return html`<div data-name="find_symbol_pro_area" data-kind=${this.kind} style="position:absolute;inset:0" ${judgedItem(this.boardKey)}>
+    // The mark judges the cell picked, on it; a time-out's judges the board as a whole, beside it.
+    const timedOut = this.markAt !== null && this.markedCell === null;
+    return html`<div data-name="find_symbol_pro_area" data-kind=${this.kind} style="position:absolute;inset:0" ${timedOut ? judgedItem(this.boardKey) : nothing}>
       <div style="position:absolute;left:${rpx(bar.left)};top:${rpx(bar.top)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       ${this.board(1, this.twoGroupCells, TWO_GROUP_BOARD)}

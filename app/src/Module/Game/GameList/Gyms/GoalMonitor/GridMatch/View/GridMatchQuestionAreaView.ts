@@ -1,4 +1,4 @@
-import { html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, nothing, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -51,7 +51,9 @@ export class GridMatchQuestionAreaViewState extends ViewState {
   readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   /** Where the mark stands (its middle, design units); over the board's middle it would hide the pair shown after a miss. */
   private markAt: { x: number; y: number } | null = null;
-  /** Boards shown: the board the mark judges is keyed with it. */
+  /** The cell the mark judges; null with the mark up: a time-out, which judges the board. */
+  private markedCell: number | null = null;
+  /** Boards shown: the cells and the board the mark judges are keyed with it. */
   private boardsShown = 0;
   private readonly boardPictures: Record<'k_0' | 'k_1', VQFileImage> = { k_0: this.imageManager.getImage('k_0'), k_1: this.imageManager.getImage('k_1') };
   private readonly title = new VQBorderText(GRID_MATCH_TITLE, '#0d3853', '#ffffff', 32, { fontFamily: VQFonts.medium, name: 'grid_match_title' });
@@ -108,6 +110,7 @@ export class GridMatchQuestionAreaViewState extends ViewState {
       this.firstPick = '';
       this.uiMap = layout;
       this.markAt = null;
+      this.markedCell = null;
       this.boardsShown++;
     });
     this.answerMark.state.reset();
@@ -150,7 +153,7 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     const isRight = GridMatchRule.isPairRight(question, this.firstPickCell, cell);
     // A cross stands on a pick off the pair: the pair shows after a miss.
     const marked = isRight || !question.rightIndexList.includes(cell) ? cell : this.firstPickCell;
-    this.mark(isRight, this.cellCentre(marked));
+    this.mark(isRight, this.cellCentre(marked), marked);
     if (isRight) QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
     else this.revealPair(question);
     if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
@@ -162,6 +165,10 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     return `${this.boardsShown}:board`;
   }
 
+  private cellKey(k: number): string {
+    return `${this.boardsShown}:cell${k}`;
+  }
+
   /** The middle of cell `k` as the rows lay it. */
   private cellCentre(k: number): { x: number; y: number } {
     const u = this.uiMap;
@@ -170,9 +177,13 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     return { x: left + GRID_MATCH_CELL_SIZE / 2, y: (u.question_row_tops[Math.floor(k / 3)] ?? 0) + GRID_MATCH_CELL_SIZE / 2 };
   }
 
-  private mark(isRight: boolean, at: { x: number; y: number }): void {
-    VQUIUtils.setState(this, () => (this.markAt = at));
-    this.answerMark.state.play(this.run, isRight, MARK_SECONDS, undefined, this.boardKey);
+  /** The mark on cell `cell`, or (a time-out) on the board's corner, judging the board. */
+  private mark(isRight: boolean, at: { x: number; y: number }, cell: number | null = null): void {
+    VQUIUtils.setState(this, () => {
+      this.markAt = at;
+      this.markedCell = cell;
+    });
+    this.answerMark.state.play(this.run, isRight, MARK_SECONDS, undefined, cell === null ? this.boardKey : this.cellKey(cell));
   }
 
   private revealPair(question: GridMatchQuestionItemModel): void {
@@ -195,14 +206,14 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     const rows = Array.from({ length: 5 }, (_, r) =>
       offstage(
         html`<div style="position:absolute;left:${rpx(u.question_row_left)};width:${rpx(u.question_row_width)};top:${rpx(u.question_row_tops[r] ?? 0)};display:flex;justify-content:space-between">
-          ${[0, 1, 2].map((c) => html`<div style="width:${rpx(GRID_MATCH_CELL_SIZE)}">${this.cells[r * 3 + c]!.node}</div>`)}
+          ${[0, 1, 2].map((c) => html`<div style="width:${rpx(GRID_MATCH_CELL_SIZE)}" ${judgedItem(this.cellKey(r * 3 + c))}>${this.cells[r * 3 + c]!.node}</div>`)}
         </div>`,
         r >= u.rows,
       ),
     );
     return html`<div data-name="grid_match_area" data-board=${u.boardPicture} data-question=${this.questionIndex} style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none" ${judgedItem(this.boardKey)}>${this.boardPictures[u.boardPicture].node}</div>
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none" ${this.markAt !== null && this.markedCell === null ? judgedItem(this.boardKey) : nothing}>${this.boardPictures[u.boardPicture].node}</div>
       ${this._countDownViews.map((b, i) => offstage(html`<div style="position:absolute;left:${rpx(BARS.left)};top:${rpx(BARS.top)};pointer-events:none">${b.node}</div>`, (i === 0) !== (u.boardPicture === 'k_0')))}
       ${rows}
       ${this.markAt === null ? '' : this.answerMark.placedAt(this.markAt)}

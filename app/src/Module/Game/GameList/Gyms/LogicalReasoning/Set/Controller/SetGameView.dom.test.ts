@@ -2,7 +2,7 @@ import { setPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { designBox, isShown, middleOn, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { boardHasSet } from '../../Common/testing/LogicalSolvers';
@@ -113,9 +113,17 @@ describe('Set: where the mark of an answer stands', () => {
     const saidSet = act(d);
     d.wait(200);
     const answers = s.named('set_answers')[0]!;
-    const taken = saidSet === null ? answers : s.named('set_answer').find((e) => e.querySelector(`[data-value="${saidSet ? 0 : 1}"]`))!.closest('[data-tk-judged]')!;
+    const answer = (set: boolean) => s.named('set_answer').find((e) => e.querySelector(`[data-value="${set ? 0 : 1}"]`))!.closest<HTMLElement>('[data-tk-judged]')!;
+    const taken = saidSet === null ? answers : answer(saidSet);
     expect(isShown(answers)).toBe(true);
     expect(shownMarks(s.h.container)).toEqual([taken.getAttribute('data-tk-judged')]);
+    // Where it is drawn: its middle on the answer taken and off the other; a time-out's in the row's middle, on neither.
+    const mark = s.h.container.querySelector<HTMLElement>('[data-tk-mark]:not([data-tk-mark=""])')!;
+    const at = designBox(mark.closest<HTMLElement>('[style*="position:relative"]')!);
+    const on = [true, false].filter((set) => middleOn(at, designBox(answer(set))));
+    expect(on).toEqual(saidSet === null ? [] : [saidSet]);
+    const row = designBox(answers);
+    if (saidSet === null) expect(at.x + at.w / 2).toBeCloseTo(row.x + row.w / 2);
   });
 
   it('after a miss the answers and their cross make way for the end button once the cross has played', () => {

@@ -26,11 +26,24 @@ export function setRowTops(cards: number): number[] {
   return [581, 694, 808, 921];
 }
 
-/** Where the mark's middle stands in from its answer's outer top corner, design units. */
+/** Where the mark's middle stands in from its answer's top right corner, design units. */
 const MARK_IN = { x: 30, y: 28 };
+/** The row of the two answers, one at each end, design units. */
+export const SET_ANSWER_ROW = { width: 471, height: 116, answerWidth: 220 } as const;
+
+/** The left of answer `i` (0 set, 1 no set) in its row. */
+export function setAnswerLeft(i: number): number {
+  return i === 0 ? 0 : SET_ANSWER_ROW.width - SET_ANSWER_ROW.answerWidth;
+}
+
+/** Where the mark's middle stands in the row: on the answer taken (0, 1), or its middle for a time-out (-1). */
+export function setMarkCentre(picked: number): { x: number; y: number } {
+  if (picked < 0) return { x: SET_ANSWER_ROW.width / 2, y: MARK_IN.y };
+  return { x: setAnswerLeft(picked) + SET_ANSWER_ROW.answerWidth - MARK_IN.x, y: MARK_IN.y };
+}
 
 /**
- * The two answers in their row, and the tick or cross of the one the child took, on its outer top corner
+ * The two answers in their row, and the tick or cross of the one the child took, on its top right corner
  * (in the row's middle on a time-out, which took neither): the mark leaves with the row.
  */
 export class SetAnswerRowState extends ViewState {
@@ -52,12 +65,15 @@ export class SetAnswerRowState extends ViewState {
 
   build() {
     const half = LOGICAL_MARK_SIZE / 2;
-    const top = rpx(MARK_IN.y - half);
+    const R = SET_ANSWER_ROW;
     // One mark view, moved by its place only.
-    const left = this.picked === 0 ? rpx(220 - MARK_IN.x - half) : this.picked === 1 ? `calc(100% - ${rpx(MARK_IN.x + half)})` : `calc(50% - ${rpx(half)})`;
-    return html`<div data-name="set_answers" ${judgedItem(this.keyOf(-1))} style="position:relative;width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">
-      ${this.answers.map((v, i) => html`<div ${judgedItem(this.keyOf(i))}>${v.node}</div>`)}
-      <div style="position:absolute;left:${left};top:${top};pointer-events:none;z-index:2">${this.marks.node}</div>
+    const at = setMarkCentre(this.picked);
+    return html`<div data-name="set_answers" ${judgedItem(this.keyOf(-1))} style="position:relative;width:${rpx(R.width)};height:${rpx(R.height)}">
+      ${this.answers.map(
+        (v, i) =>
+          html`<div style="position:absolute;left:${rpx(setAnswerLeft(i))};top:0;width:${rpx(R.answerWidth)};height:${rpx(R.height)};display:flex;justify-content:center;align-items:center" ${judgedItem(this.keyOf(i))}>${v.node}</div>`,
+      )}
+      <div style="position:absolute;left:${rpx(at.x - half)};top:${rpx(at.y - half)};pointer-events:none;z-index:2">${this.marks.node}</div>
     </div>`;
   }
 }

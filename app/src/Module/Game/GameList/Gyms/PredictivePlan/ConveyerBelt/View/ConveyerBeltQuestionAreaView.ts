@@ -1,4 +1,4 @@
-import { html, judgedItem, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, nothing, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -74,11 +74,12 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     this.buttons = directions.map((d, i) => this.imageManager.getImageButton(`btn_${i}`, () => this.answered(d), { pressAgainTime: 0 }));
   }
 
-  /** Questions shown: the board the tick or cross judges (the chain as a whole) is keyed with its question. */
+  /** Questions shown: the buttons the tick or cross judges are keyed with their question. */
   private questionsShown = 0;
 
-  private get boardKey(): string {
-    return `${this.questionsShown}:board`;
+  /** The key of button `i` (0 anticlockwise, 1 clockwise); 0.5: the two, which a time-out judges. */
+  private buttonKey(i: number): string {
+    return `${this.questionsShown}:${i === 0.5 ? 'buttons' : `btn_${i}`}`;
   }
 
   /** The chain's gears in chain order. */
@@ -127,8 +128,9 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     this.reveal();
     const isRight = ConveyerBeltTrainRule.answer(q, direction, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    VQUIUtils.setState(this, () => (this.markedButton = direction === -1 ? 0 : 1));
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
+    const button = direction === -1 ? 0 : 1;
+    VQUIUtils.setState(this, () => (this.markedButton = button));
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.buttonKey(button));
     if (isRight) this.callBackDidScoreGet?.(1);
     if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidGameOverInPlay?.(isRight);
@@ -139,7 +141,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     if (!q || !this.enabled) return;
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
     VQUIUtils.setState(this, () => (this.markedButton = 0.5));
-    this.answerMark.state.play(this.run, false, MARK_SECONDS, undefined, this.boardKey);
+    this.answerMark.state.play(this.run, false, MARK_SECONDS, undefined, this.buttonKey(0.5));
     this.reveal();
     ConveyerBeltTrainRule.timeOut(q, this.countDownView.state.elapsedMs());
     this.callBackDidGameOverInPlay?.(false);
@@ -152,15 +154,19 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     return html`<div data-name="conveyer_area" data-enabled=${this.enabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div data-name="conveyer_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none" ${keepInSight()} ${judgedItem(this.boardKey)}>
+      <div data-name="conveyer_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none" ${keepInSight()}>
         ${this._drawView.node}
         ${this.gears.map((g, k) => {
           const c = conveyerBeltCell(k);
           return html`<div style="position:absolute;left:${rpx(c.left)};top:${rpx(c.top)}">${g.node}</div>`;
         })}
       </div>
-      ${this.buttons.map((b, i) => html`<div style="position:absolute;left:${rpx(BUTTON_LEFTS[i]!)};top:${rpx(BUTTON_TOP)}">${b.node}</div>`)}
-      <div style="position:absolute;left:${rpx(BUTTON_LEFTS[0])};top:${rpx(BUTTON_TOP)};width:${rpx(buttonsWidth)};height:${rpx(buttonHeight)};pointer-events:none" ${judgedItem(this.boardKey)}></div>
+      ${this.buttons.map(
+        (b, i) => html`<div style="position:absolute;left:${rpx(BUTTON_LEFTS[i]!)};top:${rpx(BUTTON_TOP)};width:${rpx(buttonWidth)};height:${rpx(buttonHeight)}" ${judgedItem(this.buttonKey(i))}>${b.node}</div>`,
+      )}
+      ${this.markedButton === 0.5
+        ? html`<div style="position:absolute;left:${rpx(BUTTON_LEFTS[0])};top:${rpx(BUTTON_TOP)};width:${rpx(buttonsWidth)};height:${rpx(buttonHeight)};pointer-events:none" ${judgedItem(this.buttonKey(0.5))}></div>`
+        : nothing}
       ${this.markedButton === null ? '' : this.answerMark.placedAt({ x: BUTTON_LEFTS[0] + buttonWidth / 2 + (BUTTON_LEFTS[1] - BUTTON_LEFTS[0]) * this.markedButton, y: BUTTON_TOP + 40 })}
     </div>`;
   }

@@ -77,11 +77,11 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
     });
   }
 
-  /** Ladders shown: the ladder the tick or cross judges (the pen's way to a square) is keyed with its question. */
+  /** Ladders shown: the squares the tick or cross judges are keyed with their ladder. */
   laddersShown = 0;
 
-  get ladderKey(): string {
-    return `${this.laddersShown}:ladder`;
+  squareKey(k: number): string {
+    return `${this.laddersShown}:square${k}`;
   }
 
   /** The pen runs the path at constant speed over the question's time. */
@@ -108,7 +108,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
   /** Judges the ladder with the tick or cross on square `k` (the one tapped, or where the pen arrives). */
   markSquare(run: GameRun, k: number, isRight: boolean, seconds: number): void {
     VQUIUtils.setState(this, () => (this.markedSquare = k));
-    this.answerMark.state.play(run, isRight, seconds, undefined, this.ladderKey);
+    this.answerMark.state.play(run, isRight, seconds, undefined, this.squareKey(k));
   }
 
   setSquaresEnabled(enabled: boolean): void {
@@ -117,7 +117,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
 
   build() {
     const sq = DRAW_LADDER_SQUARE_SIZE;
-    return html`<div data-name="ladder" style="position:relative;width:${rpx(DRAW_LADDER_VIEW.width)};height:${rpx(DRAW_LADDER_VIEW.height)}" ${judgedItem(this.ladderKey)}>
+    return html`<div data-name="ladder" style="position:relative;width:${rpx(DRAW_LADDER_VIEW.width)};height:${rpx(DRAW_LADDER_VIEW.height)}">
       <div style="position:absolute;left:0;top:0;width:100%;height:${rpx(DRAW_LADDER_VIEW.height - sq)};pointer-events:none" ${keepInSight()}></div>
       ${this.rungs.map(
         ({ rung: [a, b], line }) =>
@@ -125,7 +125,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
       )}
       <div style="position:absolute;left:${rpx(LADDER_PICTURE.left)};top:${rpx(LADDER_PICTURE.top)};pointer-events:none">${this.ladder.node}</div>
       <div data-name="ladder_pen" style="position:absolute;left:0;top:0;pointer-events:none">${this._penControl.node}</div>
-      ${this.squares.map((s, i) => html`<div style="position:absolute;left:${rpx(108 * i)};top:${rpx(DRAW_LADDER_VIEW.height - sq)}">${s.node}</div>`)}
+      ${this.squares.map((s, i) => html`<div style="position:absolute;left:${rpx(108 * i)};top:${rpx(DRAW_LADDER_VIEW.height - sq)}" ${judgedItem(this.squareKey(i))}>${s.node}</div>`)}
       ${this.markedSquare === null ? '' : this.answerMark.placedAt({ x: 108 * this.markedSquare + sq / 2, y: DRAW_LADDER_VIEW.height - sq / 2 })}
     </div>`;
   }

@@ -66,11 +66,11 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     });
   }
 
-  /** Questions shown: the board the tick or cross judges (the walk's end found or not) is keyed with its question. */
+  /** Questions shown: the cells the tick or cross judges are keyed with their question. */
   private questionsShown = 0;
 
-  private get boardKey(): string {
-    return `${this.questionsShown}:board`;
+  private cellKey(i: number): string {
+    return `${this.questionsShown}:cell${i}`;
   }
 
   private disable(): void {
@@ -92,7 +92,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     const isRight = EndpointWhereTrainRule.answer(q, indexText, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
     VQUIUtils.setState(this, () => (this.markedCell = Number(indexText)));
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.cellKey(Number(indexText)));
     if (isRight) {
       cell.refreshResultStatus(1);
       this.callBackDidScoreGet?.(1);
@@ -128,10 +128,10 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
       <div data-name="endpoint_arrows" style="position:absolute;left:${rpx(ARROWS.side)};right:${rpx(ARROWS.side)};top:${rpx(ARROWS.top)};display:flex;justify-content:space-between;pointer-events:none" ${keepInSight()}>
         ${this.arrowPictures.map((p, i) => html`<div data-index=${i}>${p.node}</div>`)}
       </div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}" ${judgedItem(this.boardKey)}>
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
         ${this.cells.map(
           (c, i) =>
-            html`<div style="position:absolute;left:${rpx((i % ENDPOINT_WHERE_COLUMNS) * stepX)};top:${rpx(Math.floor(i / ENDPOINT_WHERE_COLUMNS) * stepY)}">${c.node}</div>`,
+            html`<div style="position:absolute;left:${rpx((i % ENDPOINT_WHERE_COLUMNS) * stepX)};top:${rpx(Math.floor(i / ENDPOINT_WHERE_COLUMNS) * stepY)}" ${judgedItem(this.cellKey(i))}>${c.node}</div>`,
         )}
       </div>
       ${this.markedCell === null ? '' : this.answerMark.placedAt(this.cellCentre(this.markedCell, stepX, stepY))}

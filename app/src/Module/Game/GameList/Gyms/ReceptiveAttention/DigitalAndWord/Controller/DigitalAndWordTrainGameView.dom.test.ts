@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { countViewStates } from '../../../../../../../toolkit';
+import { collectGarbage } from '../../../../../../../toolkit/testKit';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
@@ -126,6 +128,37 @@ describe('DigitalAndWord formal play', () => {
     const { result, archiveJson } = playAllRight(s, d, n);
     expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(n);
     expect(JSON.parse(archiveJson!)).toEqual({ level: 2 });
+  });
+
+  it('a long play keeps a bounded number of live views: the cards of 200 questions, right and wrong, do not pile up', async () => {
+    const long = { ...fixture, levelDataList: fixture.levelDataList.map((row) => ({ ...row, questionCount: 200 })) };
+    const { s, d } = open({ mode: '1', configText: JSON.stringify(long) });
+    const states = countViewStates();
+    const live = async () => {
+      // A collection or two takes what nobody holds; a count still falling is given more.
+      let last = Infinity;
+      for (let round = 0; round < 50 && states.count() < last; round++) {
+        last = states.count();
+        await collectGarbage();
+      }
+      return states.count();
+    };
+    const play = (from: number, to: number) => {
+      for (let q = from; q < to; q++) {
+        const shown = d.question();
+        if (q % 3 === 2) d.wrong();
+        else d.right();
+        d.wait(YES_NO_NEXT_QUESTION_MS + 40);
+        expect(d.question()).not.toBe(shown);
+      }
+    };
+    play(0, 20);
+    const early = await live();
+    play(20, 199);
+    const late = await live();
+    // Each question makes its card's pictures afresh: held by nobody once replaced, they go.
+    expect(late).toBeLessThanOrEqual(early + 8);
+    expect(late).toBeLessThan(100);
   });
 
   it.each(PLAY_ENDINGS)('%s in the wait for the next card stops the play there', (what, end) => {
