@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CODE, content, envelope, games, gradeByPlays, gradeStep, kid, ok, play, training, trainingSave, type GameDetail, type Kid, type SubjectGameIds, useHarness } from './testkit';
+import { CODE, GRADING_SCORES, content, envelope, games, gradeByPlays, gradeStep, kid, ok, play, training, trainingSave, type GameDetail, type Kid, type SubjectGameIds, useHarness } from './testkit';
 import { gamePackageVersion } from './content';
 
 const env = useHarness();
@@ -175,6 +175,48 @@ describe('grading', () => {
   ])('refuses a CHAPTER play with %s', async (_name, p) => {
     const x = await game('LastMinute');
     expect((await store(x, envelope([p], { currentLevel: 1 }))).status).toBe(400);
+  });
+});
+
+describe('a grading save sent again late', () => {
+  it('never replaces what newer saves and the graded set left, and counts no time twice', async () => {
+    const x = await game('FlexibleSwitch');
+    const plays = GRADING_SCORES.map((s, i) => play(s, null, 40_000 + i));
+    const kept = async () => (await games(x.k, x.archiveId)).FlexibleSwitch!.gameArchive;
+    // The host reports each play's time after its save; the outbox sends both again on a resend.
+    const report = async (i: number) => (ok(await x.k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: 40_000 + i, whetherFinishTrain: false })) as { trainingDuration: number }).trainingDuration;
+    ok(await x.k.post('pushOnSubjectGameArchiveToGradeProcess', x.ids));
+    // Each grading play's save holds the plays before it; the app's outbox keeps every body as sent.
+    const saves = [1, 2, 3].map((n) => envelope(plays.slice(0, n), { currentLevel: n }));
+    let time = 0;
+    for (const [i, text] of saves.entries()) {
+      ok(await store(x, text));
+      time = await report(i);
+    }
+    expect(time).toBe(120_003);
+    expect(await kept()).toMatchObject({ frontEndTrainingArchive: saves[2], gameTrainingArchiveProgress: 'GRADING' });
+
+    // The first two again, as a resend after their replies were lost: the third play stays.
+    for (const [i, text] of saves.slice(0, 2).entries()) {
+      expect(ok(await store(x, text))).toMatchObject({ frontEndTrainingArchive: saves[2] });
+      expect(await report(i)).toBe(time);
+    }
+    expect(await kept()).toMatchObject({ frontEndTrainingArchive: saves[2] });
+
+    // Saves of new plays still go in, and the set grades on all of them.
+    for (let n = 4; n < 7; n++) ok(await store(x, envelope(plays.slice(0, n), { currentLevel: 2 })));
+    ok(await grade(x, plays));
+    const graded = await kept();
+    expect(graded).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', accumulativeGamingTimes: 7, frontEndTrainingArchive: envelope(null, { currentLevel: 2 }) });
+
+    // Once the set is in, no save of its plays brings them back as held ones, nor is it refused.
+    expect(ok(await store(x, saves[2]!))).toMatchObject({ frontEndTrainingArchive: graded.frontEndTrainingArchive, accumulativeGamingTimes: 7 });
+    expect(await kept()).toEqual(graded);
+    expect(await report(2)).toBe(time);
+
+    // A save of new content still goes in.
+    const fresh = envelope(null, { currentLevel: 3 });
+    expect(ok(await store(x, fresh))).toMatchObject({ frontEndTrainingArchive: fresh, gameTrainingArchiveProgress: 'TRAINING' });
   });
 });
 

@@ -151,6 +151,10 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
   api.post('api/client/subject/updateSubjectGameArchivePersonalData', ({ ctx, body, user }) => {
     const o = asObject(body);
     const call = gameCall(ctx, content, user.id, requireId(o, 'subjectArchiveId'), requireId(o, 'gameArchiveId'));
+    // Its saves are remembered with the game's plays: one sent again after a lost reply, perhaps after
+    // newer saves or the set's submission, leaves the archive as they made it (and was checked when first stored).
+    const scope = REPEAT_SCOPES.subjectPlay(call.game.id);
+    if (isPlayRepeat(ctx.db, user.id, scope, o)) return gameArchiveJson(call.game);
     const text = textField(o, 'frontEndTrainingArchive', Number.MAX_SAFE_INTEGER);
     const envelope = readEnvelope(text, call.def, 'frontEndTrainingArchive');
     let progress = call.game.progress;
@@ -162,6 +166,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     }
     ctx.db.transaction(() => {
       ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
+      rememberPlay(ctx.db, user.id, scope, o);
       // A grading play kept in the text is a new play: it owes its time report too.
       if (envelope.plays.length > 0) playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, null);
     })();
