@@ -709,6 +709,19 @@ function answerOf(text: string): string {
   return m ? `HTTP ${m[1]}` : 'cut';
 }
 
+/** Keeps `socket` among `open` until it closes, then tells how the server answered it; how many are open now. */
+function held(socket: Socket, open: Set<Socket>, closed: (how: string) => void): number {
+  let text = '';
+  open.add(socket);
+  socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
+  socket.on('error', () => undefined);
+  socket.once('close', () => {
+    open.delete(socket);
+    closed(answerOf(text));
+  });
+  return open.size;
+}
+
 /**
  * `count` connections from the attacker's address, each a sign-in whose body comes a byte every 10 s;
  * each one closed (refused or cut) is opened again a second later, until the deadline.
@@ -724,18 +737,11 @@ function holdSlowSignIns(order: AttackOrder): Promise<Map<string, number>> {
     const connectOne = () => {
       if (performance.now() >= deadline || opened >= MAX_ATTACK_CONNECTIONS) return;
       opened++;
-      let text = '';
       const socket = netConnect({ port: order.port, host: '127.0.0.1', localAddress: ATTACKER_ADDRESS }, () => socket.write(head));
-      open.add(socket);
-      peak = Math.max(peak, open.size);
-      socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
-      socket.on('error', () => undefined);
-      socket.once('close', () => {
-        open.delete(socket);
-        const how = answerOf(text);
+      peak = Math.max(peak, held(socket, open, (how) => {
         answers.set(how, (answers.get(how) ?? 0) + 1);
         setTimeout(connectOne, 1000);
-      });
+      }));
     };
     for (let i = 0; i < order.count; i++) connectOne();
     const drip = setInterval(() => {
@@ -809,22 +815,15 @@ function holdConnections(order: AttackOrder): Promise<Map<string, number>> {
     const connectOne = (address: string) => {
       if (performance.now() >= deadline || opened >= MAX_ATTACK_CONNECTIONS) return;
       opened++;
-      let text = '';
       const socket = netConnect({ port: order.port, host: '127.0.0.1', localAddress: address }, () => {
         if (kind === 'unread') socket.write(`GET ${order.download} HTTP/1.1\r\nHost: 127.0.0.1:${order.port}\r\n\r\n`);
       });
       if (kind === 'unread') socket.pause();
-      open.add(socket);
-      peak = Math.max(peak, open.size);
-      socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
-      socket.on('error', () => undefined);
-      socket.once('close', () => {
-        open.delete(socket);
+      peak = Math.max(peak, held(socket, open, (how) => {
         if (performance.now() >= deadline) return;
-        const how = answerOf(text);
         answers.set(how, (answers.get(how) ?? 0) + 1);
         if (kind === 'silent') setTimeout(() => connectOne(address), REOPEN_MS);
-      });
+      }));
     };
     for (let a = 0; a < (order.addresses ?? 1); a++) for (let i = 0; i < order.count; i++) connectOne(loopbackAddress(a, HOLD_NET[kind]));
     setTimeout(() => {
