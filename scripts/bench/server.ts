@@ -24,14 +24,14 @@
 // Traffic goes to the server on 127.0.0.1 only, each client from a loopback address of its own
 // (127.1.x.y for users, 127.2.0.x for visitors, 127.9.0.1 for the attacker), so the limits per address
 // see them apart; every loop stops at its deadline or at a cap on requests and connections.
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect as netConnect, type Socket } from 'node:net';
 import { zipSync } from 'fflate';
 import { brotliDecompress, gunzip } from 'node:zlib';
 import { signedUrl } from '../../server/src/store/signing';
 import { constants, publicEncrypt } from 'node:crypto';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +50,9 @@ interface ServerStats {
   rssMiB: number;
   heapMiB: number;
   walMiB: number;
+  /** The most descriptors open at once since the last reset, sampled every 250 ms. */
+  mostDescriptors: number;
+  guard: { cut: number; evicted: number; refused: number };
 }
 
 /** Trainers with time this week, so the rank calls rank a crowd: written straight into the database. */
@@ -65,6 +68,19 @@ async function seedTrainers(ctx: import('../../server/src/context').ServerContex
   })();
 }
 
+/** The package the unread downloads ask for: about the size of the largest area package. */
+const BENCH_PACKAGE_KEY = 'System/Resource/Bench/whole_1.zip';
+const BENCH_PACKAGE_BYTES = 6 * 1000 * 1000;
+
+/** Descriptors the process has open now (Linux; -1 elsewhere). */
+function openDescriptors(): number {
+  try {
+    return readdirSync('/proc/self/fd').length;
+  } catch {
+    return -1;
+  }
+}
+
 async function runServerChild(dataDir: string, trainers: number): Promise<void> {
   const { startServer } = await import('../../server/src/app');
   const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -77,11 +93,23 @@ async function runServerChild(dataDir: string, trainers: number): Promise<void> 
     env: { NODE_ENV: 'development', POSTS_PER_MINUTE: '1000000', SIGN_UPS_PER_ADDRESS_HOUR: '1000000', SIGN_UPS_PER_ADDRESS_DAY: '1000000' },
   });
   await seedTrainers(server.app.ctx, trainers);
+  const { ctx } = server.app;
+  ctx.store.put(ctx.settings.ossBucket, BENCH_PACKAGE_KEY, Buffer.alloc(BENCH_PACKAGE_BYTES, 0x5a));
+  const download = signedUrl('/oss', ctx.settings.ossAccessKeyId, ctx.settings.ossAccessKeySecret, {
+    verb: 'GET',
+    bucket: ctx.settings.ossBucket,
+    key: BENCH_PACKAGE_KEY,
+    expires: Math.floor(Date.now() / 1000) + 6 * 3600,
+  });
   const delay = monitorEventLoopDelay({ resolution: 5 });
   delay.enable();
+  let mostDescriptors = openDescriptors();
+  const sampling = setInterval(() => (mostDescriptors = Math.max(mostDescriptors, openDescriptors())), 250);
+  sampling.unref();
   process.on('message', (m: { type: string }) => {
     if (m.type === 'reset') {
       delay.reset();
+      mostDescriptors = openDescriptors();
       process.send!({ type: 'reset' });
     } else if (m.type === 'stats') {
       const mem = process.memoryUsage();
@@ -91,23 +119,43 @@ async function runServerChild(dataDir: string, trainers: number): Promise<void> 
         rssMiB: mem.rss / 2 ** 20,
         heapMiB: mem.heapUsed / 2 ** 20,
         walMiB: existsSync(join(dataDir, 'server.db-wal')) ? statSync(join(dataDir, 'server.db-wal')).size / 2 ** 20 : 0,
+        mostDescriptors,
+        guard: { cut: server.guard.cut, evicted: server.guard.evicted, refused: server.guard.refused },
       };
       process.send!({ type: 'stats', stats });
     } else if (m.type === 'stop') {
       void server.close().then(() => process.exit(0));
     }
   });
-  process.send!({ type: 'ready', port: server.port });
+  process.send!({ type: 'ready', port: server.port, download, connections: server.connections });
 }
 
 // ---- the load side ------------------------------------------------------------------------------
 
+interface Ready {
+  type: 'ready';
+  port: number;
+  /** The signed address (path and query) of the bench's package. */
+  download: string;
+  connections: { total: number; perAddress: number; refusing: number; descriptors: number };
+}
+
 class ServerProcess {
   private waiting = new Map<string, (m: any) => void>();
+  /** The server's log lines that tell of running out of descriptors. */
+  readonly outOfDescriptors: string[] = [];
   private constructor(
     private readonly child: ChildProcess,
     readonly base: string,
+    readonly ready: Ready,
   ) {
+    for (const out of [child.stdout, child.stderr]) {
+      out?.on('data', (d: Buffer) => {
+        const text = d.toString('utf8');
+        (out === child.stdout ? process.stdout : process.stderr).write(text);
+        for (const line of text.split('\n')) if (/EMFILE|ENFILE/.test(line)) this.outOfDescriptors.push(line);
+      });
+    }
     child.on('message', (m: { type: string }) => {
       const w = this.waiting.get(m.type);
       this.waiting.delete(m.type);
@@ -115,20 +163,28 @@ class ServerProcess {
     });
   }
 
-  static async start(dataDir: string, trainers: number): Promise<ServerProcess> {
+  /** The server on a free port; `descriptors`: with its limit on open files lowered to that (soft and hard). */
+  static async start(dataDir: string, trainers: number, descriptors?: number): Promise<ServerProcess> {
     const self = fileURLToPath(import.meta.url);
     // BENCH_CPU_PROF=<folder> writes a CPU profile of the server there.
     const prof = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
-    const child = fork(self, ['--child', dataDir, String(trainers)], { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-    const port = await new Promise<number>((resolve, reject) => {
+    const args = ['--import', 'tsx', ...prof, self, '--child', dataDir, String(trainers)];
+    const stdio: StdioOptions = ['ignore', 'pipe', 'pipe', 'ipc'];
+    // Node cannot lower its own limit: prlimit, or the shell's ulimit, sets it for the process it starts.
+    const child = descriptors === undefined
+      ? spawn(process.execPath, args, { stdio })
+      : existsSync('/usr/bin/prlimit')
+        ? spawn('/usr/bin/prlimit', [`--nofile=${descriptors}:${descriptors}`, '--', process.execPath, ...args], { stdio })
+        : spawn('/bin/sh', ['-c', `ulimit -n ${descriptors} && exec "$0" "$@"`, process.execPath, ...args], { stdio });
+    const ready = await new Promise<Ready>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
-      child.once('message', (m: { type: string; port: number }) => {
+      child.once('message', (m: Ready) => {
         clearTimeout(timer);
-        resolve(m.port);
+        resolve(m);
       });
       child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
     });
-    return new ServerProcess(child, `http://127.0.0.1:${port}/${API_PATH}`);
+    return new ServerProcess(child, `http://127.0.0.1:${ready.port}/${API_PATH}`, ready);
   }
 
   private ask<T>(type: string): Promise<T> {
@@ -624,8 +680,11 @@ function reportAbuse(readers: number, seconds: number, alone: Tally, beside: Tal
 
 /** What the attacker does: hold slow sign-ins open, or send bursts of requests at once. */
 interface AttackOrder {
-  kind: 'slow' | 'burst';
+  kind: 'slow' | 'burst' | HoldKind;
   port: number;
+  /** For the kinds that hold connections from many addresses: how many addresses (`count` from each), and the package asked for. */
+  addresses?: number;
+  download?: string;
   /** Connections held open, or requests in each burst. */
   count: number;
   seconds: number;
@@ -638,7 +697,7 @@ const MAX_ATTACK_CONNECTIONS = 200_000;
 
 function attackerChild(): void {
   process.once('message', (order: AttackOrder) => {
-    void (order.kind === 'slow' ? holdSlowSignIns(order) : sendBursts(order)).then((answers) => {
+    void (order.kind === 'slow' ? holdSlowSignIns(order) : order.kind === 'burst' ? sendBursts(order) : holdConnections(order)).then((answers) => {
       process.send!({ type: 'done', answers: [...answers] });
     });
   });
@@ -648,6 +707,19 @@ function attackerChild(): void {
 function answerOf(text: string): string {
   const m = /^HTTP\/1\.1 (\d{3})/.exec(text);
   return m ? `HTTP ${m[1]}` : 'cut';
+}
+
+/** Keeps `socket` among `open` until it closes, then tells how the server answered it; how many are open now. */
+function held(socket: Socket, open: Set<Socket>, closed: (how: string) => void): number {
+  let text = '';
+  open.add(socket);
+  socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
+  socket.on('error', () => undefined);
+  socket.once('close', () => {
+    open.delete(socket);
+    closed(answerOf(text));
+  });
+  return open.size;
 }
 
 /**
@@ -665,18 +737,11 @@ function holdSlowSignIns(order: AttackOrder): Promise<Map<string, number>> {
     const connectOne = () => {
       if (performance.now() >= deadline || opened >= MAX_ATTACK_CONNECTIONS) return;
       opened++;
-      let text = '';
       const socket = netConnect({ port: order.port, host: '127.0.0.1', localAddress: ATTACKER_ADDRESS }, () => socket.write(head));
-      open.add(socket);
-      peak = Math.max(peak, open.size);
-      socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
-      socket.on('error', () => undefined);
-      socket.once('close', () => {
-        open.delete(socket);
-        const how = answerOf(text);
+      peak = Math.max(peak, held(socket, open, (how) => {
         answers.set(how, (answers.get(how) ?? 0) + 1);
         setTimeout(connectOne, 1000);
-      });
+      }));
     };
     for (let i = 0; i < order.count; i++) connectOne();
     const drip = setInterval(() => {
@@ -726,17 +791,157 @@ async function sendBursts(order: AttackOrder): Promise<Map<string, number>> {
   return answers;
 }
 
+/** Connections held from many addresses: asking for a package and never reading it, or sending nothing at all. */
+type HoldKind = 'unread' | 'silent';
+
+/** The attackers' addresses, one block for each kind, apart from every user's and visitor's. */
+const HOLD_NET: Record<HoldKind, number> = { unread: 10, silent: 11 };
+/** A silent connection closed by the server is opened again this long after. */
+const REOPEN_MS = 100;
+
+/**
+ * `addresses` × `count` connections, `count` from each address, held until the deadline. An unread
+ * one asks for the package and never reads a byte of it (so it cannot see being cut, and is not opened
+ * again); a silent one sends nothing, and is opened again soon after the server closes it.
+ */
+function holdConnections(order: AttackOrder): Promise<Map<string, number>> {
+  const answers = new Map<string, number>();
+  const kind = order.kind as HoldKind;
+  const deadline = performance.now() + order.seconds * 1000;
+  const open = new Set<Socket>();
+  let opened = 0;
+  let peak = 0;
+  return new Promise((resolve) => {
+    const connectOne = (address: string) => {
+      if (performance.now() >= deadline || opened >= MAX_ATTACK_CONNECTIONS) return;
+      opened++;
+      const socket = netConnect({ port: order.port, host: '127.0.0.1', localAddress: address }, () => {
+        if (kind === 'unread') socket.write(`GET ${order.download} HTTP/1.1\r\nHost: 127.0.0.1:${order.port}\r\n\r\n`);
+      });
+      if (kind === 'unread') socket.pause();
+      peak = Math.max(peak, held(socket, open, (how) => {
+        if (performance.now() >= deadline) return;
+        answers.set(how, (answers.get(how) ?? 0) + 1);
+        if (kind === 'silent') setTimeout(() => connectOne(address), REOPEN_MS);
+      }));
+    };
+    for (let a = 0; a < (order.addresses ?? 1); a++) for (let i = 0; i < order.count; i++) connectOne(loopbackAddress(a, HOLD_NET[kind]));
+    setTimeout(() => {
+      answers.set(`connections opened (${peak} open at most, ${open.size} open at the end as the attacker sees it)`, opened);
+      for (const socket of open) socket.destroy();
+      resolve(answers);
+    }, order.seconds * 1000);
+  });
+}
+
 /** Runs the attacker's order in a child process; how it was answered. */
 function attack(order: AttackOrder): Promise<Answers> {
   const child = fork(fileURLToPath(import.meta.url), ['--attacker'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   return new Promise((resolve, reject) => {
     child.once('message', (m: { answers: Array<[string, number]> }) => {
       child.kill();
-      resolve(new Map([[order.kind === 'slow' ? `${order.count} slow sign-ins held` : `${order.count} requests at once`, new Map(m.answers)]]));
+      const what = order.kind === 'slow' ? `${order.count} slow sign-ins held` : order.kind === 'burst' ? `${order.count} requests at once` : `${order.addresses} × ${order.count} ${order.kind} connections`;
+      resolve(new Map([[what, new Map(m.answers)]]));
     });
     child.once('exit', (code) => reject(new Error(`the attacker exited with ${code}`)));
     child.send(order);
   });
+}
+
+// ---- the process's descriptors: a new visitor beside connections held from many addresses --------------
+
+/** The descriptor limit the server runs under in this part, as a small machine's or a container's. */
+const BENCH_DESCRIPTORS = 4096;
+const VISITOR_GOAL_ANSWERED = 0.95;
+const VISITOR_GOAL_P95_MS = 1000;
+/** A visitor's request not answered within this long counts as failed. */
+const VISITOR_TIMEOUT_MS = 5000;
+
+/**
+ * A new visitor every 100 ms until the deadline, each from a loopback address of its own on a fresh
+ * connection: the app's page and one API call on it. Their times, and how many failed.
+ */
+async function visitorsOfTheirOwn(origin: string, deadline: number): Promise<{ times: number[]; failed: number; failures: Map<string, number> }> {
+  const times: number[] = [];
+  const failures = new Map<string, number>();
+  let failed = 0;
+  const visits: Promise<void>[] = [];
+  const one = (agent: Agent, url: string) =>
+    new Promise<void>((resolve) => {
+      const t0 = performance.now();
+      const fail = (why: string) => {
+        failed++;
+        failures.set(why, (failures.get(why) ?? 0) + 1);
+        resolve();
+      };
+      const req = httpRequest(url, { agent, timeout: VISITOR_TIMEOUT_MS }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if (res.statusCode === 200) {
+            times.push(performance.now() - t0);
+            resolve();
+          } else fail(`HTTP ${res.statusCode}`);
+        });
+        res.on('error', () => fail('cut'));
+      });
+      req.on('timeout', () => req.destroy(new Error('timed out')));
+      req.on('error', (e: NodeJS.ErrnoException) => fail(e.code ?? e.message));
+      req.end();
+    });
+  for (let n = 0; performance.now() < deadline && n < 60_000; n++) {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: loopbackAddress(n, 7) });
+    visits.push((async () => {
+      await one(agent, origin);
+      await one(agent, `${origin}${API_PATH}api/client/system/getInfoList`);
+      agent.destroy();
+    })());
+    await sleep(100);
+  }
+  await Promise.all(visits);
+  return { times, failed, failures };
+}
+
+/**
+ * The server under a lowered descriptor limit, a new visitor beside: 8 addresses × 256 downloads of a
+ * 6 MB package never read, then 64 addresses × 80 connections that send nothing, opened again when closed.
+ */
+async function descriptorBench(seconds: number): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-descriptors-'));
+  const server = await ServerProcess.start(dataDir, 0, BENCH_DESCRIPTORS);
+  try {
+    const origin = server.base.replace(/zorvaneV2\/$/, '');
+    const port = Number(new URL(origin).port);
+    const c = server.ready.connections;
+    console.log(`\nthe server under a limit of ${c.descriptors} descriptors: at most ${c.total} connections, ${c.perAddress} from one address, ${c.refusing} refusals being sent`);
+    // Longer than the grace of an unread reply, so that its cut is seen.
+    const holdSeconds = Math.max(seconds, 20);
+    for (const order of [
+      { kind: 'unread', port, addresses: 8, count: 256, seconds: holdSeconds, download: server.ready.download },
+      { kind: 'silent', port, addresses: 64, count: 80, seconds: holdSeconds },
+    ] as AttackOrder[]) {
+      await server.reset();
+      const before = await server.stats();
+      const attacking = attack(order);
+      // The attacker's connections first, then the visitors beside them.
+      await sleep(2000);
+      const visitors = await visitorsOfTheirOwn(origin, performance.now() + (holdSeconds - 4) * 1000);
+      const answers = await attacking;
+      const st = await server.stats();
+      const sorted = [...visitors.times].sort((a, b) => a - b);
+      const asked = sorted.length + visitors.failed;
+      const share = sorted.length / Math.max(1, asked);
+      const p95 = percentile(sorted, 95);
+      const met = share >= VISITOR_GOAL_ANSWERED && p95 < VISITOR_GOAL_P95_MS && server.outOfDescriptors.length === 0;
+      console.log(`\na new visitor (its own address, a fresh connection: the page and an API call) beside ${order.addresses} addresses × ${order.count} ${order.kind === 'unread' ? 'downloads of a 6 MB package never read' : 'connections that send nothing, opened again when closed'}, ${holdSeconds - 4} s`);
+      console.log(`  visitors' requests: ${asked}, answered ${(share * 100).toFixed(1)} %${visitors.failed ? ` (failed: ${[...visitors.failures].map(([k, v]) => `${k} ×${v}`).join(', ')})` : ''}; p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(0)} ms`);
+      console.log(`  server: most descriptors open ${st.mostDescriptors} of ${c.descriptors}; connections cut ${st.guard.cut - before.guard.cut}, closed for a newcomer ${st.guard.evicted - before.guard.evicted}, refused ${st.guard.refused - before.guard.refused}; log lines of EMFILE or ENFILE so far: ${server.outOfDescriptors.length}; rss ${st.rssMiB.toFixed(0)} MiB, event loop longest block ${st.maxBlockMs.toFixed(1)} ms`);
+      for (const [op, how] of answers) console.log(`  the attacker's ${op}: ${[...how].map(([k, v]) => `${k} ×${v}`).join(', ')}`);
+      console.log(`  goal (${VISITOR_GOAL_ANSWERED * 100} % answered, p95 under ${VISITOR_GOAL_P95_MS} ms, no EMFILE): ${met ? 'met' : 'NOT met'}`);
+    }
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 function arg(name: string, fallback: string): string {
@@ -752,6 +957,7 @@ async function main(): Promise<void> {
   const trainers = Math.min(200_000, Math.max(0, Number(arg('trainers', '6000'))));
   const slowConnections = Math.min(10_000, Math.max(1, Number(arg('slow', '3000'))));
   const burstRequests = Math.min(5000, Math.max(1, Number(arg('at-once', '1000'))));
+  if (arg('only', '') === 'descriptors') return descriptorBench(seconds);
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const server = await ServerProcess.start(dataDir, trainers);
   try {
@@ -880,6 +1086,7 @@ async function main(): Promise<void> {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+  await descriptorBench(seconds);
 }
 
 if (process.argv[2] === '--child') await runServerChild(process.argv[3]!, Number(process.argv[4] ?? 0));

@@ -19,7 +19,7 @@ import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
 import { bareName, ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
 import { envelope, STATUS } from './api/envelope';
-import { CONNECTION_LIMITS, guardConnections } from './connections';
+import { CONNECTION_LIMITS, descriptorLimit, guardConnections, limitsForDescriptors, type ConnectionGuard, type ConnectionLimits } from './connections';
 import { bareAddress } from './clientAddress';
 import { limitRequestsInFlight, RequestsInFlight, TOO_MANY_REQUESTS } from './requestsInFlight';
 import { migrateRepeats } from './api/repeats';
@@ -332,6 +332,10 @@ export interface RunningServer {
   url: string;
   port: number;
   app: StandInApp;
+  /** The connection limits in force, within the process's descriptor limit. */
+  connections: ConnectionLimits & { descriptors: number };
+  /** What the connection limits have done so far. */
+  guard: ConnectionGuard;
   close(): Promise<void>;
 }
 
@@ -351,7 +355,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   });
   const s = app.ctx.settings;
   const server = createAdaptorServer({ fetch: app.fetch, hostname }) as HttpServer;
-  guardConnections(server, { ...CONNECTION_LIMITS, total: s.maxConnections, perAddress: s.maxConnectionsPerAddress }, {
+  // The settings ask; the process's descriptor limit, read once at start, decides what fits.
+  const descriptors = descriptorLimit();
+  const limits = limitsForDescriptors({ ...CONNECTION_LIMITS, total: s.maxConnections, perAddress: s.maxConnectionsPerAddress }, descriptors);
+  const guard = guardConnections(server, limits, {
     exempt: s.trustedProxy === '' ? undefined : (address) => address === bareAddress(s.trustedProxy),
   });
   return new Promise((resolveStart, rejectStart) => {
@@ -365,6 +372,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         url: `${app.ctx.listen.origin}/`,
         port: info.port,
         app,
+        connections: { ...limits, descriptors },
+        guard,
         close: () =>
           new Promise<void>((res) => {
             server.close(() => {

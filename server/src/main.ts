@@ -23,6 +23,8 @@ try {
   console.log(`App: ${server.url}`);
   console.log(`API base: ${server.url}zorvaneV2/   data folder: ${dataDir}`);
   console.log(`Listening on ${hostname.includes(':') ? `[${hostname}]` : hostname}:${server.port}`);
+  const c = server.connections;
+  console.log(`Connections: at most ${c.total} open, ${c.perAddress} from one address (descriptor limit ${c.descriptors})`);
   // Ctrl-C in a terminal reaches this process twice: from the terminal and passed on by `npm start`.
   let closing: Promise<void> | undefined;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
+import { getRequestListener } from '@hono/node-server';
+import { createServer } from 'node:http';
+import { Socket } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { ApiArea } from './app';
 import { makeHarness, type Harness } from './testing/harness';
-import { TOO_MANY_REQUESTS } from './requestsInFlight';
+import { limitRequestsInFlight, RequestsInFlight, TOO_MANY_REQUESTS } from './requestsInFlight';
 
 let release: () => void = () => undefined;
 let gate = Promise.resolve();
@@ -50,4 +57,52 @@ describe('the requests one address has in flight', () => {
     // Each finished request gave its place back.
     expect((await from('2001:db8:7:7::1', '/app-settings.json')).status).toBe(200);
   });
+});
+
+describe('a reply still being sent', () => {
+  it('holds its place in flight until it is done, over a socket file (no network)', async () => {
+    const app = new Hono();
+    app.use('*', limitRequestsInFlight(new RequestsInFlight(1, 0), '', (c) => c.text(TOO_MANY_REQUESTS, 429)));
+    let streaming = false;
+    const chunk = new Uint8Array(64 * 1024);
+    // Far more than the socket's buffers take: it cannot be done while its client does not read.
+    app.get('/download', () => {
+      let sent = 0;
+      return new Response(new ReadableStream<Uint8Array>({
+        pull(ctrl) {
+          streaming = true;
+          if ((sent += chunk.length) > 64 * 2 ** 20) ctrl.close();
+          else ctrl.enqueue(chunk);
+        },
+      }));
+    });
+    app.get('/small', (c) => c.text('ok'));
+    const dir = mkdtempSync(join(tmpdir(), 'in-flight-'));
+    const path = join(dir, 'http.sock');
+    const server = createServer(getRequestListener(app.fetch));
+    await new Promise<void>((resolve) => server.listen(path, () => resolve()));
+    const status = (to: string) =>
+      new Promise<string>((resolve) => {
+        const s = new Socket().connect({ path });
+        let text = '';
+        s.on('data', (d) => (text += d.toString()));
+        s.on('error', () => undefined);
+        s.once('close', () => resolve(text.slice(9, 12)));
+        s.write(`GET ${to} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+      });
+    try {
+      const reader = new Socket().connect({ path });
+      reader.on('error', () => undefined);
+      reader.pause();
+      reader.write('GET /download HTTP/1.1\r\nHost: localhost\r\n\r\n');
+      await expect.poll(() => streaming, { timeout: 20_000 }).toBe(true);
+      expect(await status('/small')).toBe('429');
+      reader.destroy();
+      await expect.poll(() => status('/small'), { timeout: 20_000 }).toBe('200');
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

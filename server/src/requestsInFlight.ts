@@ -1,6 +1,7 @@
 // What one address has in flight: a burst of requests from one client is served a few at a time,
 // in turn, so that it cannot push everyone else's requests behind its own.
 import type { Context, MiddlewareHandler } from 'hono';
+import type { ServerResponse } from 'node:http';
 import { clientAddress } from './clientAddress';
 
 export const TOO_MANY_REQUESTS = '请求太多，请稍后再试';
@@ -64,12 +65,20 @@ export function limitRequestsInFlight(limit: RequestsInFlight, trustedProxy: str
       reply.headers.set('Retry-After', '1');
       return reply;
     }
+    let sending = false;
     try {
       // A client gone while its request waited its turn is owed nothing.
       if ((c.env as { incoming?: { destroyed?: boolean } } | undefined)?.incoming?.destroyed) return c.body(null, 400);
       await next();
+      // A reply still being sent (a download) is in flight until it is done: else one client's downloads,
+      // all begun at once, would fill the system's buffers of every connection before any place is free.
+      const out = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+      if (out && !out.writableFinished && !out.destroyed) {
+        sending = true;
+        out.once('close', () => limit.leave(key));
+      }
     } finally {
-      limit.leave(key);
+      if (!sending) limit.leave(key);
     }
   };
 }
