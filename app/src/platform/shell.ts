@@ -31,7 +31,8 @@ export function reloadApp(): void {
 export function markLaunched(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.setAttribute('data-launched', '');
-  document.getElementById('launch-failed')?.remove();
+  // A page slow to come may have shown the guard's own note before the page's arrived: both go.
+  for (const note of document.querySelectorAll('#launch-failed')) note.remove();
   try {
     // The page's reloads for want of its script start again from the shortest wait.
     sessionStorage.removeItem('launchGuardTries');
