@@ -6,6 +6,7 @@
 // page says the app must be reloaded.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { takeFailedLoads } from './support/browser';
 import { newChildToHome } from './support/gymRoad';
 import { fingerRoomOf, serverOutage, type Outage } from './support/outage';
 import { reportFile } from './support/scratch';
@@ -304,6 +305,8 @@ describe('code that cannot come', () => {
       await named(page, 'lazy_page_reload').tap({ timeout: SLOW });
       await untilRead(async () => documents, (n) => n >= 1, SLOW, 'the app loaded afresh');
       expect(errors).toEqual([]);
+      // The chunk taken away is the only file that failed to come.
+      expect(takeFailedLoads().filter((l) => !/\/assets\/HouseHomeController-[^/]+\.js /.test(l))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -11,10 +11,37 @@ export function takeViewFaults(): string[] {
   return viewFaults.splice(0);
 }
 
+// Files a page asked its own server for and did not get (code, pictures, packages, settings): none of the
+// app's roads asks for a file that is not there, so each one is a fault unless its test made it.
+const failedLoads: string[] = [];
+
+/** The files the pages asked their own server for and got a 404 for, since the last call. */
+export function takeFailedLoads(): string[] {
+  return failedLoads.splice(0);
+}
+
+function watchFailedLoads(context: BrowserContext): void {
+  context.on('response', (r) => {
+    if (r.status() !== 404) return;
+    const url = new URL(r.url());
+    // The API answers a missing thing in its own words; that is the app's to show.
+    if (url.pathname.includes('/api/')) return;
+    let pageUrl = '';
+    try {
+      pageUrl = r.frame().page().url();
+    } catch {
+      // A request of a worker has no frame: it is the page's all the same.
+    }
+    if (pageUrl && new URL(pageUrl).origin !== url.origin) return;
+    failedLoads.push(`${r.request().method()} ${url.pathname} (${pageUrl || 'a worker'})`);
+  });
+}
+
 // A built page logs the fault; a page built in development throws it. Either way it is noted by name, and
 // a page that threw is closed, so the test fails at once by the fault rather than waiting out a time-out on
 // an app that stopped drawing.
 function watchViewFaults(context: BrowserContext): BrowserContext {
+  watchFailedLoads(context);
   context.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith(DEAD_PLACEMENT)) viewFaults.push(`${m.text()} (${m.page()?.url() ?? 'no page'})`);
   });
