@@ -11,12 +11,14 @@ const note = /<div id="launch-failed"[\s\S]*?<\/div>/.exec(page)![0];
 type Reply = 'refused' | number;
 
 let listeners: Map<string, Array<(e: { target?: unknown }) => void>>;
-let timers: Array<{ at: number; run: () => void }>;
+let timers: Array<{ id: number; at: number; run: () => void; every?: number }>;
+let timerIds: number;
 let now: number;
 let asked: string[];
 let replies: Reply[];
 let reloads: number;
 let store: Map<string, string>;
+let readyState: DocumentReadyState;
 
 function runGuard(): void {
   const win = {
@@ -26,15 +28,36 @@ function runGuard(): void {
   const fetch = (url: string) => {
     asked.push(url);
     const r = replies.shift() ?? 'refused';
-    return r === 'refused' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: r >= 200 && r < 300, status: r });
+    return r === 'refused' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: r >= 200 && r < 300, status: r, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) });
   };
-  const setTimeout = (run: () => void, ms: number) => void timers.push({ at: now + ms, run });
+  const setTimeout = (run: () => void, ms: number) => void timers.push({ id: ++timerIds, at: now + ms, run });
+  const setInterval = (run: () => void, ms: number) => {
+    timers.push({ id: ++timerIds, at: now + ms, run, every: ms });
+    return timerIds;
+  };
+  const clearInterval = (id: number) => {
+    timers = timers.filter((t) => t.id !== id);
+  };
+  const clock = { now: () => now };
   const sessionStorage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
-  new Function('window', 'document', 'location', 'fetch', 'setTimeout', 'sessionStorage', guard[0]!)(win, document, location, fetch, setTimeout, sessionStorage);
+  new Function('window', 'document', 'location', 'fetch', 'setTimeout', 'setInterval', 'clearInterval', 'Date', 'sessionStorage', guard[0]!)(
+    win,
+    document,
+    location,
+    fetch,
+    setTimeout,
+    setInterval,
+    clearInterval,
+    clock,
+    sessionStorage,
+  );
 }
 
 const emit = (type: string, target?: unknown) => listeners.get(type)?.forEach((fn) => fn({ target }));
 const failed = () => document.documentElement.hasAttribute('data-launch-failed');
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 /** Moves the clock, running timers due and the replies they wait for. */
 async function advance(ms: number): Promise<void> {
@@ -44,8 +67,9 @@ async function advance(ms: number): Promise<void> {
     if (!next) break;
     timers.splice(timers.indexOf(next), 1);
     now = next.at;
+    if (next.every) timers.push({ ...next, at: now + next.every });
     next.run();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
   }
   now = end;
 }
@@ -59,11 +83,14 @@ function launchScript(): HTMLScriptElement {
 }
 
 beforeEach(() => {
+  readyState = 'complete';
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
   for (const a of [...document.documentElement.attributes]) document.documentElement.removeAttribute(a.name);
   document.head.innerHTML = '';
   document.body.innerHTML = `<div id="app"></div>${note}`;
   listeners = new Map();
   timers = [];
+  timerIds = 0;
   now = 0;
   asked = [];
   replies = [];
@@ -91,14 +118,15 @@ describe('the launch guard in the page', () => {
     await advance(3000 * 3);
     expect(asked).toHaveLength(4);
     expect(reloads).toBe(0);
-    replies = [200];
+    replies = [200, 200];
     await advance(3000);
-    expect(asked).toHaveLength(5);
+    // The script came, and the page is fetched afresh too before the reload.
+    expect(asked.slice(4)).toEqual([script.src, 'http://app.test/']);
     expect(reloads).toBe(1);
     expect(store.get('launchGuardTries')).toBe('1');
     // The page left for its reload: the load event that follows asks for nothing more.
     emit('load');
-    expect(asked).toHaveLength(5);
+    expect(asked).toHaveLength(6);
   });
 
   it('a page that came cut short, without its launch script: says so at the page’s load and asks for the page', async () => {
@@ -124,8 +152,43 @@ describe('the launch guard in the page', () => {
   ])('%s: the guard says nothing and asks for nothing', async (_n, happen) => {
     runGuard();
     happen();
-    await advance(60_000);
+    await advance(19_000);
     expect([failed(), asked, reloads]).toEqual([false, [], 0]);
+  });
+
+  it('an app that has not started within its time, although nothing said it failed: says so and asks for the page', async () => {
+    runGuard();
+    await advance(19_500);
+    expect(failed()).toBe(false);
+    await advance(500);
+    expect(failed()).toBe(true);
+    expect(asked).toEqual([]);
+    replies = [200];
+    await advance(1_000);
+    expect(asked).toEqual(['http://app.test/']);
+    expect(reloads).toBe(1);
+  });
+
+  it('a page whose rest never comes: once its parsing has stood still a while, the guard puts its own page in its place with the note, and reloads once the page comes', async () => {
+    readyState = 'loading';
+    // Cut before the note: the guard makes it.
+    document.getElementById('launch-failed')!.remove();
+    runGuard();
+    await advance(4_000);
+    // Bytes still come: the parser adds to the page.
+    document.body.appendChild(document.createElement('p'));
+    await advance(4_500);
+    expect(failed()).toBe(false);
+    await advance(1_000);
+    expect(failed()).toBe(true);
+    const note = document.getElementById('launch-failed')!;
+    expect([...note.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['应用加载失败，请检查网络', '网络恢复后会自动重新加载']);
+    expect(note.querySelector('#launch-failed-retry')!.textContent).toBe('重试');
+    expect(document.querySelectorAll('#launch-failed')).toHaveLength(1);
+    replies = [200];
+    await advance(1_000);
+    expect(asked).toEqual(['http://app.test/']);
+    expect(reloads).toBe(1);
   });
 
   it('重试 reloads at once; a page that keeps failing waits longer before it asks', async () => {
@@ -133,11 +196,14 @@ describe('the launch guard in the page', () => {
     runGuard();
     emit('error', launchScript());
     document.getElementById('launch-failed-retry')!.click();
+    await settle();
+    // It asks for the script first, and reloads whether it came or not.
+    expect(asked).toHaveLength(1);
     expect(reloads).toBe(1);
     expect(store.get('launchGuardTries')).toBe('4');
     await advance(7999);
-    expect(asked).toEqual([]);
-    await advance(1);
     expect(asked).toHaveLength(1);
+    await advance(1);
+    expect(asked).toHaveLength(2);
   });
 });
