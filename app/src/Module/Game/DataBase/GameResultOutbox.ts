@@ -4,8 +4,19 @@ import { QORSettings } from '../../Common/Util/QORSettings';
 
 export const GAME_RESULT_OUTBOX_TABLE = 'GameResultOutboxTable';
 
-/** Which host saved the play: what is credited to today's training time once the server has it. */
-export type GameResultKind = 'gyms' | 'subject';
+/**
+ * Which host kept the request: a play ('gyms', 'subject') is credited to today's training time once the
+ * server has it; an exam's result ('exam') moves its plan on after; a classroom answer ('classroom') is
+ * only sent.
+ */
+export type GameResultKind = 'gyms' | 'subject' | 'exam' | 'classroom';
+
+const KINDS: readonly GameResultKind[] = ['gyms', 'subject', 'exam', 'classroom'];
+
+/** A stored kind as this app knows it; any other text reads as a brain-gym play, as it always did. */
+function kindOf(stored: string): GameResultKind {
+  return KINDS.find((k) => k === stored) ?? 'gyms';
+}
 
 /** A play's submission exactly as the host sends it, and what follows its success. */
 export interface GameResultRequest {
@@ -152,7 +163,7 @@ export class GameResultOutbox {
     return rows.map((r) => ({
       key: text(r, 'key'),
       owner: text(r, 'owner'),
-      kind: text(r, 'kind') === 'subject' ? 'subject' : 'gyms',
+      kind: kindOf(text(r, 'kind')),
       path: text(r, 'path'),
       body: text(r, 'body'),
       trainingDuration: Number(r['trainingDuration'] ?? 0),

@@ -8,7 +8,9 @@ import { VavedErerArchiveManager } from '../../VavedErer/Common/Manager/VavedEre
 import { VavedErerTrainGameSubmitReplyModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleReplyModels';
 import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerRequestManager';
 import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
-import { GameResultOutbox, gameResultOwner, type StoredGameResult } from './GameResultOutbox';
+import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
+import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import { GameResultOutbox, GameResultSubmission, gameResultOwner, type GameResultRequest, type StoredGameResult } from './GameResultOutbox';
 
 /** Today's training time takes a play once it is saved, as the host credits it after its own save. */
 function credit(row: StoredGameResult): Promise<void> {
@@ -41,6 +43,32 @@ export function resendStoredGameResultsOnReturn(): void {
   else void resendStoredGameResults();
 }
 
+/**
+ * What follows the server's acceptance of a row, by its kind; resolves false when the row must go again
+ * (an exam whose plan did not move on yet).
+ */
+function afterAccepted(row: StoredGameResult, result: unknown): Promise<boolean> {
+  switch (row.kind) {
+    case 'exam':
+      return completeKeptExamResult(row.body, result);
+    case 'classroom':
+      return Promise.resolve(true);
+    default:
+      refreshArchive(row, result);
+      // The next play goes once this one is credited, so today's total is reported in order.
+      return credit(row).then(() => true);
+  }
+}
+
+/**
+ * The server said no to the request itself (its own refusal, not a failure on the way or of its own): an
+ * exam result or a classroom answer sent again would only be refused again (a day's answer is taken once,
+ * for that day), so the row is done with. A play keeps waiting, as it always has.
+ */
+function refusedForGood(request: GameResultRequest, e: VQHttpError): boolean {
+  return (request.kind === 'exam' || request.kind === 'classroom') && e.code === 400;
+}
+
 function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
   // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
   if (gameResultOwner() !== owner) return Promise.resolve(false);
@@ -51,15 +79,44 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
           resolve(true);
           return;
         }
-        refreshArchive(row, result);
-        // The next play goes once this one is credited, so today's total is reported in order.
-        void credit(row).then(() => resolve(true));
+        void afterAccepted(row, result).then((done) => {
+          if (!done && serverReach().isAway) onReturn.arm();
+          resolve(done);
+        });
       },
-      onFail: () => {
+      onFail: (e) => {
+        if (refusedForGood(row, e)) {
+          resolve(true);
+          return;
+        }
         if (serverReach().isAway) onReturn.arm();
         resolve(false);
       },
     });
+  });
+}
+
+/**
+ * Sends a request that must reach the server though nobody waits for its reply (a classroom answer): it is
+ * kept on the device first and removed once the server has it; one that got no answer goes again by
+ * itself at the server's return, else on the next return to the foreground or launch.
+ */
+export function sendKeptRequest(request: GameResultRequest): void {
+  const submission = new GameResultSubmission(request);
+  VQHttpManager.getInstance().post(request.path, request.body, {
+    onSuccess: () => submission.succeeded(),
+    onFail: (e) => {
+      if (refusedForGood(request, e)) {
+        // Answered for good: nothing is left to send.
+        submission.succeeded();
+        return;
+      }
+      submission.failed();
+      const away = serverReach().isAway;
+      submission.whenStored((kept) => {
+        if (kept && away) resendStoredGameResultsOnReturn();
+      });
+    },
   });
 }
 
