@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { ServerReach, serverReach, setServerReach } from '../../../../platform/reach';
-import { html, View } from '../../../../toolkit';
 import { VQSQLiteManager } from '../../../../VQFramework/Util/io/VQSQLiteManager';
 import { named } from '../../../Common/View/sharedViewTestKit';
 import { QORSettings } from '../../../Common/Util/QORSettings';
@@ -12,8 +11,7 @@ import { UserModel } from '../../../Login/Model/UserModel';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply, type GymRoute } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
-import { AttentionBaseTestControllerState } from '../AttentionTrain/Controller/AttentionBaseTestControllerState';
-import { archiveOf, examWorld, feedbackOf, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
+import { archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
 import { EXAM_RESULT_KEPT_TOAST } from './VavedErerBaseTestControllerState';
 
 // A first exam whose result finds no server: the failure stands alone with its two ways out however often
@@ -23,25 +21,6 @@ const HOME = '/VavedErerHomeController';
 const SUB = 'numberDetection';
 const PHONE = '13800000002';
 
-class ProbeExamState extends AttentionBaseTestControllerState<string> {
-  constructor() {
-    super(SUB, (text) => text);
-  }
-
-  protected buildExam() {
-    return html`<div data-name="probe_exam"></div>`;
-  }
-
-  finish(): void {
-    this.finishExam([1, 2, 3, 4].map((i) => new VavedErerTrainTestResultDataParam(30, 10 + i, 2, i)));
-  }
-}
-
-class ProbeExam extends View<ProbeExamState> {
-  constructor() {
-    super(new ProbeExamState());
-  }
-}
 
 let w: ExamWorld;
 /** Whether the server is there: away, every request of the exam finds no connection. */
@@ -93,11 +72,20 @@ const progresses = () => w.sent(PUSH).map((r) => (r.body as { trainingArchivePro
 /** The exam finished in an outage: its submission found no server. */
 async function finishAway(): Promise<ProbeExamState> {
   const page = w.mount(new ProbeExam());
-  page.finish();
+  page.finish([1, 2, 3, 4].map((i) => new VavedErerTrainTestResultDataParam(30, 10 + i, 2, i)));
   await drawnUntil('the failure', () => failedPanel().length === 1);
   w.run(200);
   expect(serverReach().isAway).toBe(true);
   return page;
+}
+
+/** A first exam finished in an outage, the child gone home, the page gone: its result waits on the device. */
+async function keptOnTheWayHome(): Promise<void> {
+  await world();
+  await finishAway();
+  w.tap('test_report_home_btn');
+  w.h.teardown();
+  await until('kept', async () => (await kept()).length === 1);
 }
 
 describe('a first exam whose result finds no server', () => {
@@ -180,11 +168,7 @@ describe('a first exam whose result finds no server', () => {
   });
 
   it('kept through the app starting again: the launch resend sends it and moves the plan on, with nothing in the cache', async () => {
-    await world();
-    await finishAway();
-    w.tap('test_report_home_btn');
-    w.h.teardown();
-    await until('kept', async () => (await kept()).length === 1);
+    await keptOnTheWayHome();
     // A new start: the database opened again from what was persisted, an empty cache, the server there.
     await VQSQLiteManager.getInstance().open();
     GameResultOutbox.reset();
@@ -198,11 +182,7 @@ describe('a first exam whose result finds no server', () => {
   });
 
   it('a step after the result that fails at the return keeps it for the next send, which runs the rest again', async () => {
-    await world();
-    await finishAway();
-    w.tap('test_report_home_btn');
-    w.h.teardown();
-    await until('kept', async () => (await kept()).length === 1);
+    await keptOnTheWayHome();
     setServerReach(undefined);
     there = true;
     const push = w.routes[PUSH]!;
