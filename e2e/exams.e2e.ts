@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { examDataFile, examShape } from '../server/src/gyms/exams';
+import { examShape } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
 import { gymPlan } from '../server/src/gyms/plan';
 import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
-import { missInPractice, noMarkShown, selectionFaults } from './support/examMarks';
-import { reportShot } from './support/layoutFaults';
+import { missInPractice, noMarkShown } from './support/examMarks';
 import { SLOW, untilEnabled } from './support/waits';
-import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
+import { BIRTHDAY, examsWorld, G, gymChild, interferenceExam, markBlock, openExams, practise } from './support/exams';
 
 const world = examsWorld();
 
@@ -64,93 +62,6 @@ async function startFromHome(page: Page, route: string): Promise<void> {
   await tap(page, 'test_start_skip_btn_1');
   await tap(page, 'test_practice_new_0_bg_2');
   await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
-}
-
-/** The cells a view shows now (the current block's pages when `page` is given). */
-async function cellTexts(page: Page, selector: string): Promise<string[]> {
-  return page.locator(`${selector} ${sel('exam_cell')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
-}
-
-async function tapCells(page: Page, selector: string, mark: (text: string) => boolean): Promise<number> {
-  const texts = await cellTexts(page, selector);
-  let n = 0;
-  for (const [i, t] of texts.entries()) {
-    if (!mark(t)) continue;
-    await page.locator(`${selector} ${sel('exam_cell')}`).nth(i).tap();
-    n++;
-  }
-  return n;
-}
-
-/**
- * A practice as a child takes it, one miss on the way: a cell that is no target first (its cross checked while
- * it blinks, at the retry and after the next target), then every target.
- */
-async function practise(page: Page, mark: (text: string) => boolean, faults: string[], tag: string): Promise<void> {
-  const scope = sel('exam_practice_view');
-  await visible(page, scope);
-  const texts = await cellTexts(page, scope);
-  const cells = page.locator(`${scope} ${sel('exam_cell')}`);
-  const wrong = texts.findIndex((t) => t !== '' && !mark(t));
-  const right = texts.findIndex((t) => mark(t));
-  expect(wrong).toBeGreaterThanOrEqual(0);
-  await missInPractice(
-    page,
-    {
-      tag,
-      scope,
-      miss: () => cells.nth(wrong).tap(),
-      retry: () => noMarkShown(page, scope),
-      right: async () => {
-        await cells.nth(right).tap();
-        await expect.poll(() => cells.nth(right).getAttribute('data-selected'), { timeout: SLOW }).toBe('true');
-      },
-    },
-    faults,
-  );
-  for (const [i, t] of texts.entries()) if (i !== right && mark(t)) await cells.nth(i).tap();
-  await tap(page, 'test_practice_finish_tip_4');
-}
-
-/** Screenshots of a test block's first marked page, for a person to look at. */
-let selectionShots = 0;
-
-/** A test block on the board: waits for its clock, marks on each page what `mark` says and ends it from page 3. */
-async function markBlock(page: Page, block: number, mark: (text: string, pageIndex: number) => boolean): Promise<void> {
-  await page.waitForFunction((k) => {
-    const view = document.querySelector<HTMLElement>('[data-name="exam_test_view"]');
-    const clock = view?.querySelector<HTMLElement>('[data-name="exam_test_countdown"]');
-    return view?.dataset.block === String(k) && Number(clock?.dataset.remaining) > 0;
-  }, block, { timeout: 20_000 });
-  for (let p = 0; p < 3; p++) {
-    const scope = `[data-name="exam_pager_${block}"] [data-page="${p}"]`;
-    await tapCells(page, scope, (t) => mark(t, p));
-    // A selection's picture may still be read when the tap is done.
-    await expect.poll(() => selectionFaults(page, scope), { timeout: SLOW }).toEqual([]);
-    if (block === 0 && p === 0) await reportShot(page, `exam-selection-${++selectionShots}`);
-    if (p < 2) {
-      await tap(page, 'test_test_btn_1_0');
-      await page.waitForFunction((n) => document.querySelector<HTMLElement>('[data-name="exam_board"]')?.dataset.page === String(n), p + 1);
-      // The page buttons take a tap each 0.5 s.
-      await untilEnabled(page, `${sel('test_test_btn_1_0')}, ${sel('test_test_btn_1_1')}`);
-    }
-  }
-  await tap(page, 'test_test_btn_1_1');
-}
-
-/** The interference exam through its six steps: practices by the fixture's targets, blocks marked by `mark`. */
-async function interferenceExam(page: Page, mark: (targets: string[], text: string, pageIndex: number) => boolean, faults: string[], tag: string): Promise<void> {
-  const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
-  const targetsOf = (key: string) => data[key]!.targetList;
-  await practise(page, (t) => targetsOf('practiceFirst').includes(t), faults, `${tag}-practice-1`);
-  await markBlock(page, 0, (t, p) => mark(targetsOf('testOneData'), t, p));
-  await tap(page, 'test_test_finish_tip_1');
-  await markBlock(page, 1, (t, p) => mark(targetsOf('testTwoData'), t, p));
-  await tap(page, 'test_test_next_practice_tip_3');
-  await practise(page, (t) => targetsOf('practiceSecond').includes(t), faults, `${tag}-practice-2`);
-  await markBlock(page, 2, (t, p) => mark(targetsOf('testThreeData'), t, p));
-  await tap(page, 'test_test_finish_tip_1');
-  await markBlock(page, 3, (t, p) => mark(targetsOf('testFourData'), t, p));
 }
 
 /** The percentile a page shows, as a number. */

@@ -5,11 +5,18 @@ import { QORSettings } from '../../Common/Util/QORSettings';
 export const GAME_RESULT_OUTBOX_TABLE = 'GameResultOutboxTable';
 
 /**
- * Which host saved the play: what is credited to today's training time once the server has it (a PK
- * record credits none).
+ * Which host kept the request: a play ('gyms', 'subject') is credited to today's training time once the
+ * server has it; a PK record ('pk') credits none; an exam's result ('exam') moves its plan on after; a
+ * classroom answer ('classroom') is only sent.
  */
-export type GameResultKind = 'gyms' | 'subject' | 'pk';
-const KINDS: readonly GameResultKind[] = ['gyms', 'subject', 'pk'];
+export type GameResultKind = 'gyms' | 'subject' | 'pk' | 'exam' | 'classroom';
+
+const KINDS: readonly GameResultKind[] = ['gyms', 'subject', 'pk', 'exam', 'classroom'];
+
+/** A stored kind as this app knows it; any other text reads as a brain-gym play, as it always did. */
+function kindOf(stored: string): GameResultKind {
+  return KINDS.find((k) => k === stored) ?? 'gyms';
+}
 
 /** A play's submission exactly as the host sends it, and what follows its success. */
 export interface GameResultRequest {
@@ -189,7 +196,7 @@ export class GameResultOutbox {
     return rows.map((r) => ({
       key: text(r, 'key'),
       owner: text(r, 'owner'),
-      kind: KINDS.find((k) => k === text(r, 'kind')) ?? 'gyms',
+      kind: kindOf(text(r, 'kind')),
       path: text(r, 'path'),
       body: text(r, 'body'),
       trainingDuration: Number(r['trainingDuration'] ?? 0),

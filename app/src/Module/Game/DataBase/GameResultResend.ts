@@ -11,7 +11,17 @@ import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
 import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
 import { PKArchiveModel } from '../../PK/Request/model/PKModels';
 import { PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
-import { GameResultOutbox, gameResultOwner, isRefusedForGood, legacyGameResultOwner, type GameResultOutcome, type StoredGameResult } from './GameResultOutbox';
+import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
+import {
+  GameResultOutbox,
+  GameResultSubmission,
+  gameResultOwner,
+  isRefusedForGood,
+  legacyGameResultOwner,
+  type GameResultOutcome,
+  type GameResultRequest,
+  type StoredGameResult,
+} from './GameResultOutbox';
 
 /** Today's training time takes a play once it is saved, as the host credits it after its own save. */
 function credit(row: StoredGameResult): Promise<void> {
@@ -52,6 +62,23 @@ export function resetResendOnReturn(): void {
   onReturn.stop();
 }
 
+/**
+ * What follows the server's acceptance of a row, by its kind; resolves false when the row must go again
+ * (an exam whose plan did not move on yet).
+ */
+function afterAccepted(row: StoredGameResult, result: unknown): Promise<boolean> {
+  switch (row.kind) {
+    case 'exam':
+      return completeKeptExamResult(row.body, result);
+    case 'classroom':
+      return Promise.resolve(true);
+    default:
+      refreshArchive(row, result);
+      // The next play goes once this one is credited, so today's total is reported in order.
+      return credit(row).then(() => true);
+  }
+}
+
 function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutcome> {
   // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
   if (gameResultOwner() !== owner) return Promise.resolve(false);
@@ -62,9 +89,10 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutc
           resolve(true);
           return;
         }
-        refreshArchive(row, result);
-        // The next play goes once this one is credited, so today's total is reported in order.
-        void credit(row).then(() => resolve(true));
+        void afterAccepted(row, result).then((done) => {
+          if (!done && serverReach().isAway) onReturn.arm();
+          resolve(done);
+        });
       },
       onFail: (e) => {
         if (isRefusedForGood(e.code)) {
@@ -75,6 +103,30 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutc
         resolve(false);
       },
     });
+  });
+}
+
+/**
+ * Sends a request that must reach the server though nobody waits for its reply (a classroom answer): it is
+ * kept on the device first and removed once the server has it; one that got no answer goes again by
+ * itself at the server's return, else on the next return to the foreground or launch.
+ */
+export function sendKeptRequest(request: GameResultRequest): void {
+  const submission = new GameResultSubmission(request);
+  VQHttpManager.getInstance().post(request.path, request.body, {
+    onSuccess: () => submission.succeeded(),
+    onFail: (e) => {
+      if (isRefusedForGood(e.code)) {
+        // Answered for good: nothing is left to send.
+        submission.succeeded();
+        return;
+      }
+      submission.failed();
+      const away = serverReach().isAway;
+      submission.whenStored((kept) => {
+        if (kept && away) resendStoredGameResultsOnReturn();
+      });
+    },
   });
 }
 

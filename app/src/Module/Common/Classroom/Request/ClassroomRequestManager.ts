@@ -1,5 +1,7 @@
 import type { CancelToken } from '../../../../VQFramework/Util/http/CancelToken';
+import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQHttpManager } from '../../../../VQFramework/Util/http/VQHttpManager';
+import { sendKeptRequest } from '../../../Game/DataBase/GameResultResend';
 import { ClassroomCategoryDataModel, ClassroomQuestionDataModel, type ClassroomAnswerQuestionParam, type ClassroomReadArticleParam } from '../Model/ClassroomModels';
 
 export const CLASSROOM_PATHS = {
@@ -57,9 +59,12 @@ export class ClassroomRequestManager {
     );
   }
 
-  /** Sent as the JSON body; nothing waits for the reply. */
-  static answerQuestion(param: ClassroomAnswerQuestionParam, cancelToken: CancelToken | undefined): void {
-    http().post(CLASSROOM_PATHS.answerDailyQuestion, param, { cancelToken, onFail: () => undefined });
+  /**
+   * Sent as the JSON body; nothing waits for the reply. The answer is the child's, not the page's: it is
+   * kept on the device until the server has it and goes again by itself (the page's token does not stop it).
+   */
+  static answerQuestion(param: ClassroomAnswerQuestionParam, _cancelToken: CancelToken | undefined): void {
+    sendKeptRequest({ kind: 'classroom', path: CLASSROOM_PATHS.answerDailyQuestion, body: BaseModel.encode(param), trainingDuration: 0, subjectCode: '' });
   }
 
   static readArticle(param: ClassroomReadArticleParam, cancelToken: CancelToken | undefined): void {

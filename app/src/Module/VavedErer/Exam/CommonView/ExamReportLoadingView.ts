@@ -1,4 +1,4 @@
-import { BuilderState, html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
+import { BuilderState, html, offstage, place, rpx, View, ViewState, type Placeable, type TemplateResult } from '../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBaseText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
@@ -7,6 +7,8 @@ import { VavedErerImageManager, type QORImageManager } from '../../../Common/Ima
 
 export const REPORT_WAIT_LOOP_SECONDS = 1;
 export const REPORT_FAILED_TEXT = '报告没有生成成功';
+/** The failure panel's width, design units: its two buttons side by side with their margins. */
+const REPORT_FAILED_WIDTH = 640;
 
 /** The ways out of a failed submission: the same submission again, or the brain-gym home. */
 export interface ExamReportFailure {
@@ -18,7 +20,8 @@ export interface ExamReportFailure {
  * From the submission of an exam's results until its result shows: the looping report animation over a
  * dim layer that takes every tap. `hide(true)` closes it at once, `hide(false)` only stops the animation
  * (the first exam's result page fades in above it). When a step of the submission fails, `showFailure`
- * stops the animation and offers a retry and the way home, so the child is never left waiting.
+ * puts a panel of its own in place of the animation and its "报告生成中" notice, with a retry and the way
+ * home, so the child is never left waiting; a retry brings the notice back, and a failure again the panel.
  */
 export class ExamReportLoadingViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
@@ -32,9 +35,14 @@ export class ExamReportLoadingViewState extends ViewState {
    * stop a pending opening, so a result that comes back sooner would leave the view up for good.
    */
   private wanted = false;
-  private buttons: { retry: Placeable; home: Placeable } | null = null;
   private readonly content = new BuilderState(() => this.box());
   private readonly generating = this.imageManager.getImage('test_report_Generating');
+  // Made with the view, not while building its content: a button made there would be released by the
+  // first build without the panel (a retry), and the next failure could not show it again.
+  private readonly buttons = {
+    retry: this.imageManager.getImageButton('test_report_retry_btn', () => this.failure?.onRetry(), { pressAgainTime: 1 }),
+    home: this.imageManager.getImageButton('test_report_home_btn', () => this.failure?.onHome(), { pressAgainTime: 1 }),
+  };
 
   constructor() {
     super();
@@ -87,26 +95,20 @@ export class ExamReportLoadingViewState extends ViewState {
     else a.stop();
   }
 
-  private failureRow(): Placeable {
-    const f = this.failure;
-    if (!f) return null;
-    const m = this.imageManager;
-    this.buttons ??= {
-      retry: m.getImageButton('test_report_retry_btn', () => this.failure?.onRetry(), { pressAgainTime: 1 }),
-      home: m.getImageButton('test_report_home_btn', () => this.failure?.onHome(), { pressAgainTime: 1 }),
-    };
-    return html`<div data-name="exam_report_failed" style="position:absolute;left:${rpx(-140)};right:${rpx(-140)};top:${rpx(330)};display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
-      ${place(new VQBaseText(REPORT_FAILED_TEXT, '#ffffff', 30, { fontFamily: VQFonts.medium }))}
+  /** The failure alone on its panel: what happened, then the two ways out. */
+  private failurePanel(): TemplateResult {
+    return html`<div data-name="exam_report_failed" style="box-sizing:border-box;width:${rpx(REPORT_FAILED_WIDTH)};padding:${rpx(48)} ${rpx(30)} ${rpx(40)};border-radius:${rpx(40)};background:#1d2b3a;display:flex;flex-direction:column;align-items:center;gap:${rpx(36)}">
+      ${place(new VQBaseText(REPORT_FAILED_TEXT, '#ffffff', 34, { fontFamily: VQFonts.medium }))}
       <div style="display:flex;gap:${rpx(30)}">${place(this.buttons.retry)}${place(this.buttons.home)}</div>
     </div>`;
   }
 
   private box(): Placeable {
+    if (this.failure) return this.failurePanel();
     const u = this.uiMap;
-    return html`<div data-name="exam_report_loading" data-failed=${this.failure ? 'true' : 'false'} style="position:relative;width:${rpx(u['test_report_Generating_width']!)};height:${rpx(u['test_report_Generating_height']!)}">
+    return html`<div data-name="exam_report_loading" style="position:relative;width:${rpx(u['test_report_Generating_width']!)};height:${rpx(u['test_report_Generating_height']!)}">
       <div style="position:absolute;left:${rpx(-13)};top:${rpx(-50)}">${this._testReportGeneratingControl.node}</div>
       <div style="position:absolute;left:0;top:0">${place(this.generating)}</div>
-      ${this.failureRow()}
     </div>`;
   }
 

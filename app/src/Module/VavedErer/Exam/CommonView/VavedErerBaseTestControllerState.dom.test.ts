@@ -1,37 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { html, View } from '../../../../toolkit';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { named } from '../../../Common/View/sharedViewTestKit';
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
-import { AttentionBaseTestControllerState } from '../AttentionTrain/Controller/AttentionBaseTestControllerState';
 import { InterferenceAttentionTestTrainController } from '../AttentionTrain/InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
-import { archiveOf, examWorld, feedbackOf, fixtureText, PUSH, STORE, SUBMIT, type ExamWorld, type ExamWorldOptions } from '../testing/ExamTestKit';
+import { archiveOf, examWorld, feedbackOf, fixtureText, ProbeExam, PUSH, STORE, SUBMIT, type ExamWorld, type ExamWorldOptions } from '../testing/ExamTestKit';
 import { FIRST_REQUEST_DELAY_MS } from '../../../Common/Controller/QORBaseControllerState';
 
 const HOME = '/VavedErerHomeController';
 const SUB = 'numberDetection';
 
-/** An exam page of the frame alone: no views of its own, it submits the rows a test gives it. */
-class ProbeExamState extends AttentionBaseTestControllerState<string> {
-  constructor() {
-    super(SUB, (text) => text);
-  }
-
-  protected buildExam() {
-    return html`<div data-name="probe_exam"></div>`;
-  }
-
-  finish(rows: VavedErerTrainTestResultDataParam[], onlyLast = false): void {
-    this.finishExam(rows, onlyLast);
-  }
-}
-
-class ProbeExam extends View<ProbeExamState> {
-  constructor() {
-    super(new ProbeExamState());
-  }
-}
 
 const rows = () => [1, 2, 3, 4].map((i) => new VavedErerTrainTestResultDataParam(30, 10 + i, 2, i));
 let w: ExamWorld;

@@ -1,4 +1,6 @@
+import { RetryOnReturn, serverReach } from '../../../../platform/reach';
 import { html, NavigatorState, place, rpx, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
 import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -10,6 +12,8 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { QORBaseControllerState } from '../../../Common/Controller/QORBaseControllerState';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { GameResultSubmission } from '../../../Game/DataBase/GameResultOutbox';
+import { resendStoredGameResultsOnReturn } from '../../../Game/DataBase/GameResultResend';
 import { GameRun } from '../../../Game/View/GameRun';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainProgressParam, type SubmitTrainTestResultParam, type VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
@@ -18,6 +22,7 @@ import { TRAIN_PROGRESS } from '../../Common/Model/VavedErerSubAbilityTrainArchi
 import type { VavedErerTrainSubAbilityPersonalConfigModel } from '../../Common/Model/VavedErerTrainSubAbilityPersonalConfigModel';
 import type { VavedErerTrainTestFeedbackModel } from '../../Common/Model/VavedErerTrainTestFeedbackModel';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
+import { VAVED_ERER_PATHS } from '../../Request/VavedErerRequestRoad';
 import { VavedErerTrainRequestManager } from '../../Request/VavedErerTrainRequestManager';
 import { ExamErrorView } from './ExamErrorView';
 import { staircaseResultRow } from './ExamStaircase';
@@ -63,8 +68,13 @@ export type ExamDataReader<T> = (text: string, detail: VavedErerSubAbilityTrainD
 /** The steps after a submission, each started from the success of the one before; a failed one is retried from where it stopped. */
 type ChainStep = 'submit' | 'push' | 'store' | 'done';
 
+/** The way home from a failed submission kept on the device: the result is not lost, and says so. */
+export const EXAM_RESULT_KEPT_TOAST = '测试结果已保存在本机\n稍后会自动上传';
+
 interface SubmissionChain {
   readonly param: SubmitTrainTestResultParam;
+  /** The submission kept on the device until the whole chain is done; this page sends it while it is open. */
+  readonly kept: GameResultSubmission;
   readonly completion: (config: VavedErerTrainSubAbilityPersonalConfigModel) => void;
   step: ChainStep;
   reply: VavedErerTrainTestFeedbackModel | null;
@@ -102,6 +112,8 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   /** The embedded test-grade page answers the background event itself. */
   private gradePageShown = false;
   private readonly onBackstage = () => this.didGoToBackstage();
+  /** A step that failed for want of the server runs again by itself at its return. */
+  private readonly again = new RetryOnReturn(() => this.retrySubmission());
 
   constructor(codes: ExamCodes, readData: ExamDataReader<TData>) {
     super();
@@ -190,10 +202,15 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
 
   /**
    * An exit button of a first exam: the child leaves the exam, so the run ends here (the count-downs stop
-   * and nothing is submitted) and the exit view offers the ways out.
+   * and nothing is submitted) and the exit view offers the ways out. Once the exam is done it is a way
+   * home only after a failed submission (its result kept, as the failure's own way home); while a step is
+   * on its way it waits for that step's end.
    */
   openExitView(): void {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting) {
+      if (this.reportLoadingView.state.failure) this.leaveKept();
+      return;
+    }
     this.examRun.end('stopped');
     this.showExitView();
   }
@@ -215,7 +232,8 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     if (!detail || this.chain || !this.examRun.alive) return;
     const a = detail.trainingArchive;
     const param = VavedErerTrainRequestManager.testResultParam(a.id, a.trainingArchiveProgress, onlyLast ? records.slice(-1) : records);
-    this.chain = { param, completion, step: 'submit', reply: null, next: null, config: null };
+    const kept = new GameResultSubmission({ kind: 'exam', path: VAVED_ERER_PATHS.submitTest, body: BaseModel.encode(param), trainingDuration: 0, subjectCode: '' });
+    this.chain = { param, kept, completion, step: 'submit', reply: null, next: null, config: null };
     // An exit view still up from the background offers to leave an exam that is already done.
     this.testExitView.hide();
     this.runChain();
@@ -262,6 +280,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
         });
         return;
       case 'done':
+        c.kept.succeeded();
         c.completion(c.config!);
     }
   }
@@ -271,18 +290,46 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     return this.chain?.step ?? null;
   }
 
-  /** A step failed: the report view offers the same submission again from that step, or the way home. */
+  /**
+   * A step failed: the report view offers the same submission again from that step, or the way home.
+   * Without the server, the chain also runs again by itself once it answers. The kept submission stays
+   * this page's to send while the page is open.
+   */
   private submissionFailed(): void {
+    if (serverReach().isAway) this.again.arm();
     this.reportLoadingView.state.showFailure({
       onRetry: () => this.retrySubmission(),
-      onHome: () => this.leaveFor(BRAIN_GYM_HOME_ROUTE),
+      onHome: () => this.leaveKept(),
     });
   }
 
   retrySubmission(): void {
     if (!this.isSubmitting || !this.active) return;
+    this.again.stop();
     this.reportLoadingView.state.show();
     this.runChain();
+  }
+
+  /** Home from a failed submission: the kept result goes by itself later, and the child is told so. */
+  private leaveKept(): void {
+    this.chain?.kept.whenStored((kept) => {
+      if (kept) VQToast.showToast(EXAM_RESULT_KEPT_TOAST);
+    });
+    this.leaveFor(BRAIN_GYM_HOME_ROUTE);
+  }
+
+  /**
+   * The page goes with its chain unfinished: the kept submission is the resend's from now on, sent at the
+   * server's return (at once when it is there), else on the next launch or return to the foreground.
+   */
+  private handOverSubmission(): void {
+    this.again.stop();
+    const c = this.chain;
+    if (!c || c.step === 'done') return;
+    c.kept.leave();
+    c.kept.whenStored((kept) => {
+      if (kept) resendStoredGameResultsOnReturn();
+    });
   }
 
   /**
@@ -359,6 +406,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   }
 
   override dispose(): void {
+    this.handOverSubmission();
     VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
     this.examRun.end('disposed');
     this.testExitView.hide();

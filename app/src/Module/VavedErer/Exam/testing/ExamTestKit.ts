@@ -10,7 +10,9 @@ import { VavedErerImageManager } from '../../../Common/ImageManager/QORImageMana
 import { named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { archive, planReply, planWorld, type GymRoute, type PlanWorld } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
-import type { View, ViewState } from '../../../../toolkit';
+import { html, View, type ViewState } from '../../../../toolkit';
+import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
+import { AttentionBaseTestControllerState } from '../AttentionTrain/Controller/AttentionBaseTestControllerState';
 import { EXAM_DATA_FOLDER, examDataFileName } from '../CommonView/VavedErerExamFrameRule';
 
 export const ARCHIVE_ID = 31;
@@ -140,4 +142,25 @@ export function feedbackOf(percentageRating: number, archiveJson: unknown) {
     },
     trainingArchiveVO: archiveJson,
   };
+}
+
+/** An exam page of the frame alone, on "numberDetection": no views of its own, it submits the rows a test gives it. */
+export class ProbeExamState extends AttentionBaseTestControllerState<string> {
+  constructor() {
+    super('numberDetection', (text) => text);
+  }
+
+  protected buildExam() {
+    return html`<div data-name="probe_exam"></div>`;
+  }
+
+  finish(rows: VavedErerTrainTestResultDataParam[], onlyLast = false): void {
+    this.finishExam(rows, onlyLast);
+  }
+}
+
+export class ProbeExam extends View<ProbeExamState> {
+  constructor() {
+    super(new ProbeExamState());
+  }
 }

@@ -1,0 +1,101 @@
+// A first exam whose result leaves as the server goes away: the failure stands alone with 重试 and 返回首页
+// after every retry in the outage, the way home says the result is kept, and the result reaches the server
+// once, by itself, soon after it is back: the plan moves on to grading.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fingerRoomOf, serverOutage } from './support/outage';
+import { reportFile } from './support/scratch';
+import { SLOW, untilEnabled, untilRead } from './support/waits';
+import { examFromGear, examsWorld, G, gymChild, interferenceExam, openExams, sel, visible } from './support/exams';
+
+const world = examsWorld();
+
+const SHAPES: ReadonlyArray<{ width: number; height: number }> = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+/** The failure panel as it shows: alone (no report notice), each of its buttons inside the screen and under a finger. */
+async function failureShown(page: Page, label: string): Promise<void> {
+  // The failure's toast passes; the panel is what stays, with no report notice under or over it.
+  const alone = async () => ({
+    panel: await page.locator(sel('exam_report_failed')).count(),
+    notice: await page.locator(sel('test_report_Generating')).count(),
+    toasts: await page.locator('[data-name="toast"]:visible').count(),
+  });
+  await untilRead(alone, (s) => s.panel === 1 && s.notice === 0 && s.toasts === 0, SLOW, 'the failure alone');
+  // The buttons take a press again 1 s after the last one; by then the dim has faded in.
+  await untilEnabled(page, sel('test_report_retry_btn'));
+  await untilEnabled(page, sel('test_report_home_btn'));
+  for (const size of SHAPES) {
+    await page.setViewportSize(size);
+    for (const name of ['exam_report_failed', 'test_report_retry_btn', 'test_report_home_btn']) {
+      await untilRead(
+        () => page.locator(sel(name)).first().boundingBox(),
+        (b) => !!b && b.width > 0 && b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width && b.y + b.height <= size.height,
+        SLOW,
+        `${name} inside the ${size.width} × ${size.height} screen`,
+      );
+    }
+    for (const name of ['test_report_retry_btn', 'test_report_home_btn']) {
+      await untilRead(async () => (await fingerRoomOf(page, name)).hits, (hits) => hits.every(Boolean), SLOW, `${name}'s finger room at ${size.width} × ${size.height}`);
+    }
+    await page.screenshot({ path: reportFile(`exam-outage-${label}-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(SHAPES[0]!);
+}
+
+describe('a first exam whose result leaves as the server goes away', () => {
+  it('fails alone with both buttons after each retry; home keeps it and says so; the server, once back, has it once and the plan is at grading', async () => {
+    const child = await gymChild(world.server.url);
+    // A child reaches the brain gym with a bound phone: the device keeps what waits for the server by it.
+    const phone = `139${String(Date.now()).slice(-8)}`;
+    await child.ok('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile: phone });
+    const code = world.server.app.ctx.devInbox.messages(phone).at(-1)!.code;
+    await child.ok('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: phone, code });
+    await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null });
+    await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
+    const progress = async () => {
+      const plan = await child.ok<{ trainingArchiveList: Array<{ subAbilityCode: string; trainingArchiveProgress: string; firstEvaluateLogBatch: string | null }> }>('GET', `${G}getTrainArchiveList`);
+      return plan.trainingArchiveList.find((a) => a.subAbilityCode === 'numberDetection')!;
+    };
+    const o = await openExams(world, child.token, '?open=home');
+    try {
+      await examFromGear(o.page, world.server.url, 0, '/InterferenceAttentionTestTrainController');
+      const outage = await serverOutage(o.page, world.server.url);
+      outage.downAt(/\/gyms\/submitTrainTestResult$/);
+      const faults: string[] = [];
+      await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t), faults, 'outage');
+      expect(faults).toEqual([]);
+      await failureShown(o.page, 'first');
+      for (let retry = 1; retry <= 2; retry++) {
+        const refused = outage.refused.filter((p) => p.endsWith('/submitTrainTestResult')).length;
+        await o.page.locator(sel('test_report_retry_btn')).first().tap();
+        await untilRead(async () => outage.refused.filter((p) => p.endsWith('/submitTrainTestResult')).length, (n) => n > refused, SLOW, `retry ${retry} sent`);
+        await failureShown(o.page, `retry${retry}`);
+      }
+      expect((await progress()).trainingArchiveProgress).toBe('FIRST_EVALUATE');
+
+      await o.page.locator(sel('test_report_home_btn')).first().tap();
+      await o.page.locator('[data-name="toast"]', { hasText: '测试结果已保存在本机' }).first().waitFor({ state: 'visible', timeout: SLOW });
+      await o.page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: SLOW });
+      await o.page.screenshot({ path: reportFile('exam-outage-home-kept-360x640.png') });
+
+      outage.back();
+      const sentAfter = () => outage.answeredAfter.filter((p) => p.endsWith('/submitTrainTestResult')).length;
+      await untilRead(() => progress(), (a) => a.trainingArchiveProgress === 'GRADING' && a.firstEvaluateLogBatch !== null, 60_000, 'the plan at grading');
+      expect(sentAfter()).toBe(1);
+      // Nothing of it is left to send: a return to the foreground sends nothing more.
+      for (const state of ['hidden', 'visible']) {
+        await o.page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      }
+      await untilRead(async () => o.page.evaluate(() => document.visibilityState), (v) => v === 'visible', SLOW);
+      expect(sentAfter()).toBe(1);
+    } finally {
+      await o.close();
+    }
+  }, 360_000);
+});
