@@ -17,11 +17,11 @@ import {
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
-  { code: 'AnimalHotelR', answer: answerAnimalHotelR, miss: missAnimalHotelR },
-  { code: 'BoyAndGirlPro', answer: answerBoyAndGirlPro, miss: missBoyAndGirlPro },
-  { code: 'SeaPeople', answer: answerSeaPeople, miss: missSeaPeople },
-  { code: 'SemanticSummarize', answer: answerSemanticSummarize, miss: missSemanticSummarize },
-  { code: 'SentenceGraphMatch', answer: answerSentenceGraphMatch, miss: missSentenceGraphMatch },
+  { code: 'AnimalHotelR', answer: answerAnimalHotelR, miss: missAnimalHotelR, misses: 2 },
+  { code: 'BoyAndGirlPro', answer: answerBoyAndGirlPro, miss: missBoyAndGirlPro, misses: 2 },
+  { code: 'SeaPeople', answer: answerSeaPeople, miss: missSeaPeople, misses: 2 },
+  { code: 'SemanticSummarize', answer: answerSemanticSummarize, miss: missSemanticSummarize, misses: 2 },
+  { code: 'SentenceGraphMatch', answer: answerSentenceGraphMatch, miss: missSentenceGraphMatch, misses: 2 },
 ];
 
 describeGymTryPlayTips('infoUnderstand', 'speechUnderstand', GAMES);
