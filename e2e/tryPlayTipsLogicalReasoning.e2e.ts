@@ -4,6 +4,6 @@
 import { TRY_PLAY_ANSWERS, TRY_PLAY_MISSES } from './support/answers/logicalReasoning';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
-const GAMES: GymTipGame[] = ['CalculateTwentyFour', 'HeaviestBall', 'PlaceBottles', 'SetMatching', 'WeightBalance'].map((code) => ({ code, answer: TRY_PLAY_ANSWERS[code], miss: TRY_PLAY_MISSES[code] }));
+const GAMES: GymTipGame[] = ['CalculateTwentyFour', 'HeaviestBall', 'PlaceBottles', 'SetMatching', 'WeightBalance'].map((code) => ({ code, answer: TRY_PLAY_ANSWERS[code], miss: TRY_PLAY_MISSES[code], misses: ['HeaviestBall', 'PlaceBottles', 'WeightBalance'].includes(code) ? 2 : 1 }));
 
 describeGymTryPlayTips('infoUnderstand', 'logicalReasoning', GAMES);

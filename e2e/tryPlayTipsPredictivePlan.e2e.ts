@@ -17,7 +17,7 @@ import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
   { code: 'ConveyerBelt', answer: conveyerTryAnswer, miss: conveyerMiss },
-  { code: 'DrawLadder', answer: ladderAnswer, miss: ladderMiss },
+  { code: 'DrawLadder', answer: ladderAnswer, miss: ladderMiss, misses: 2 },
   { code: 'EndpointWhere', answer: endpointAnswer, miss: endpointMiss },
   { code: 'FlexibleConnection', answer: flexibleAnswer, miss: flexibleMiss },
   { code: 'WordSchulte', answer: wordSchulteAnswer, miss: wordSchulteMiss },

@@ -19,7 +19,7 @@ import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 const GAMES: GymTipGame[] = [
   { code: 'AnimalHotel', answer: animalHotelStep, miss: animalHotelMiss },
   { code: 'MemorySort', answer: memorySortStep, miss: memorySortMiss },
-  { code: 'SentenceEndMemory', answer: sentenceEndStep, miss: sentenceEndMiss },
+  { code: 'SentenceEndMemory', answer: sentenceEndStep, miss: sentenceEndMiss, misses: 2 },
   { code: 'SentenceMeanTrack', answer: sentenceMeanStep, miss: sentenceMeanMiss },
   // The day is told by the recording heard: the page's ears go on before its dim starts it.
   { code: 'WhatDay', toTip: hearSentences, answer: whatDayStep, miss: whatDayMiss },

@@ -18,9 +18,9 @@ import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 const GAMES: GymTipGame[] = [
   { code: 'AccumulatedCalculation', answer: accumulatedTryAnswer, noMiss: SELECTION_NO_MISS },
   { code: 'GraphicCombination', answer: graphicTryAnswer, noMiss: SELECTION_NO_MISS },
-  { code: 'GridMaze', answer: gridMazeTryAnswer, miss: gridMazeMiss },
-  { code: 'ObservePanel', answer: panelTryAnswer, miss: panelMiss },
-  { code: 'UnknownRecovery', answer: unknownRecoveryTryAnswer, miss: unknownRecoveryMiss },
+  { code: 'GridMaze', answer: gridMazeTryAnswer, miss: gridMazeMiss, misses: 2 },
+  { code: 'ObservePanel', answer: panelTryAnswer, miss: panelMiss, misses: 2 },
+  { code: 'UnknownRecovery', answer: unknownRecoveryTryAnswer, miss: unknownRecoveryMiss, misses: 2 },
 ];
 
 describeGymTryPlayTips('planExecution', 'strategicMethod', GAMES);

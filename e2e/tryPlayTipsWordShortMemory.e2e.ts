@@ -17,11 +17,11 @@ import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
   { code: 'ArithmeticMemory', answer: arithmeticStep, miss: arithmeticMiss },
-  { code: 'DigitalFruit', answer: digitalFruitStep, miss: digitalFruitMiss },
-  { code: 'FruitAndAnimal', answer: fruitStep, miss: fruitMiss },
+  { code: 'DigitalFruit', answer: digitalFruitStep, miss: digitalFruitMiss, misses: 2 },
+  { code: 'FruitAndAnimal', answer: fruitStep, miss: fruitMiss, misses: 2 },
   { code: 'MemorySquareRoundAngle', answer: memorySquareRoundAngleStep, miss: memorySquareRoundAngleMiss },
   // The pictures are memorised with the bubble empty; the step's tip comes with the dim after them.
-  { code: 'MemoryWaterfall', answer: memoryWaterfallStep, miss: memoryWaterfallMiss },
+  { code: 'MemoryWaterfall', answer: memoryWaterfallStep, miss: memoryWaterfallMiss, misses: 2 },
 ];
 
 describeGymTryPlayTips('shortMemory', 'wordShortMemory', GAMES);

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { controlOffered, missingControls, tipAsksForDim, tipNamedControls } from './tipWords';
+import { FALLING_TRY_WRONG_TIP } from '../../app/src/Module/Game/View/GameFallingHelpView';
+import { controlOffered, FAIL_TIP_OVER, missingControls, promisesSameQuestion, tipAsksForDim, tipNamedControls } from './tipWords';
 
 describe('the controls a tip names', () => {
   it.each([
@@ -58,5 +60,52 @@ describe('a named control offered by the screen', () => {
   it('names what a tip asks for and the screen lacks', () => {
     expect(missingControls('在列表里点“是”，不在列表里点“否”', ['是'])).toEqual(['否']);
     expect(missingControls('记住后点击“记住了”', ['记住了', 'game_pause'])).toEqual([]);
+  });
+});
+
+describe('a tip that promises the same question again', () => {
+  it.each([
+    ['再试一次吧', true],
+    ['步数用完了，再试一次吧', true],
+    ['再读一遍句子吧', true],
+    ['没关系，再看看句子，重新摆一摆吧', true],
+    ['答错了，让我们再试一遍吧！', true],
+    ['没找对终点，换一个新梯子再试试吧！', false],
+    ['没答对，换一道新题，请重新记住词语', false],
+    ['终点找错了，换一道新题再找一次吧！', false],
+    ['换了一组新的球，再找一找最重的那个吧！', false],
+    ['没算出24，看看这种算法，点“知道了”再算一次这道题', true],
+    ['找出只出现一次的图案', false],
+    ['有点难？再来一次，看清楚是做还是不做', false],
+  ] as const)('%s: %s', (tip, same) => {
+    expect(promisesSameQuestion(tip)).toBe(same);
+  });
+});
+
+// Every game with a try-play, from the content the server hands out: the gyms', the PK round's and the
+// subject's games.
+const CONTENT = new URL('../../server/content/', import.meta.url);
+type TryPlay = { tips: string[][]; failTip: string };
+const tryPlays = (dir: string): Array<[string, TryPlay]> =>
+  readdirSync(new URL(dir, CONTENT))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [f.slice(0, -5), (JSON.parse(readFileSync(new URL(dir + f, CONTENT), 'utf8')) as { tryPlayData?: TryPlay }).tryPlayData] as const)
+    .filter((e): e is [string, TryPlay] => e[1] !== undefined);
+const GAMES = [...tryPlays('games/'), ...tryPlays('pk/'), ...tryPlays('subject/games/')];
+
+describe('the fail tip, over what a miss leaves on the screen', () => {
+  it('every game with a try-play says what its fail tip is shown over, and only those', () => {
+    expect(GAMES.length).toBeGreaterThan(60);
+    expect(Object.keys(FAIL_TIP_OVER).sort()).toEqual(GAMES.map(([code]) => code).sort());
+  });
+
+  it.each(GAMES.filter(([code]) => FAIL_TIP_OVER[code] === 'new'))('%s: over a new question, it says so', (_code, tryPlay) => {
+    expect(tryPlay.failTip).not.toBe('');
+    expect(promisesSameQuestion(tryPlay.failTip)).toBe(false);
+  });
+
+  // The falling games' own words at a miss, before their stream starts anew.
+  it('the falling games: the miss promises no second go at the same stream', () => {
+    expect(promisesSameQuestion(FALLING_TRY_WRONG_TIP)).toBe(false);
   });
 });

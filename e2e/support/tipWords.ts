@@ -43,3 +43,97 @@ export function controlOffered(word: string, shown: readonly string[]): boolean 
 export function missingControls(tip: string, shown: readonly string[]): string[] {
   return tipNamedControls(tip).filter((w) => !controlOffered(w, shown));
 }
+
+// A try-play tip after a miss says what happens: a game that puts a new question up after the miss may
+// not say the question is tried again, and a game that keeps its question may.
+
+/** Words that ask for the same question once more ("再试一次", "再读一遍句子", "重新摆一摆"). */
+const SAME_AGAIN = /再试|再(?:做|找|算|摆|答|读|听|看|记|数)一?[次遍]|重新/;
+/** Words that say the question is a new one ("换一道新题", "换了一组新的球"). */
+const NEW_ONE = /换|(?<!重)新/;
+
+/** The tip says the question is tried again, without saying a new one came. */
+export function promisesSameQuestion(tip: string): boolean {
+  return SAME_AGAIN.test(tip) && !NEW_ONE.test(tip);
+}
+
+/**
+ * What each game's try-play shows its fail tip over: "new", a question drawn anew after the miss (a
+ * fresh board, round, set or stream); "same", the question the child missed; "unused", the game never
+ * shows its fail tip (its miss keeps the board and the child goes on, or its try-play takes no miss).
+ * Every game with a try-play has its line, so a game added without one fails the table test.
+ */
+export const FAIL_TIP_OVER: Readonly<Record<string, 'new' | 'same' | 'unused'>> = {
+  // Brain-gym games.
+  AccumulatedCalculation: 'unused', // the try board ends only with its targets gathered
+  ActiveNumber: 'new',
+  AllSides: 'unused', // a falling stream: its miss says the host's words, then a new stream
+  AnimalHotel: 'new',
+  AnimalHotelR: 'new',
+  ArithmeticMemory: 'new',
+  BigAndSmallCircle: 'unused', // a falling stream, as AllSides
+  BoyAndGirl: 'new',
+  BoyAndGirlPro: 'new',
+  CalculateAndRecord: 'new',
+  CalculateTwentyFour: 'same', // its 知道了 gives the same cards again
+  CodeMatch: 'new',
+  ConveyerBelt: 'new',
+  CountNumber: 'new',
+  DigitalAndWord: 'new',
+  DigitalAndWordTwo: 'unused',
+  DigitalFruit: 'new',
+  DigitalSmallToBig: 'new',
+  DiscernColorAndWords: 'new',
+  DrawLadder: 'new',
+  EndpointWhere: 'new',
+  FindSymbol: 'unused', // a missed board comes anew under the step's own opening words
+  FindSymbolPro: 'new',
+  FlexibleConnection: 'unused', // a wrong tap keeps the board; only its last picture ends it
+  FruitAndAnimal: 'new',
+  GraphicCombination: 'unused', // as AccumulatedCalculation
+  GraphicOverlay: 'new',
+  GraphicRecurrent: 'new',
+  GridMatch: 'new',
+  GridMaze: 'new',
+  HeaviestBall: 'new',
+  IdentifyAddAndSubtract: 'new',
+  InAndOut: 'new',
+  LeftAndRightHand: 'unused',
+  MemorySchulte: 'new',
+  MemorySort: 'new',
+  MemorySquareRoundAngle: 'new',
+  MemoryWaterfall: 'new',
+  ObservePanel: 'new',
+  ParallelSchulte: 'new',
+  PlaceBottles: 'new',
+  QuantityMemory: 'new',
+  RockPaperScissors: 'unused', // a falling stream, as AllSides
+  RotateImage: 'new',
+  RotateLabyrinth: 'same', // the same maze walked again from its start
+  RotateNumber: 'new',
+  SameAndReverseDirection: 'unused', // a wrong tap keeps the board
+  Schulte: 'unused', // a wrong tap keeps the grid
+  SeaPeople: 'new',
+  SemanticSummarize: 'new',
+  SentenceEndMemory: 'new',
+  SentenceGraphMatch: 'new',
+  SentenceMeanTrack: 'new',
+  SequenceTrack: 'new',
+  SetMatching: 'new',
+  SquareRoundAngle: 'new',
+  UnknownRecovery: 'new',
+  WeightBalance: 'new',
+  WhatDay: 'new',
+  WordSchulte: 'unused', // a wrong tap keeps the board
+  // PK games.
+  AllSidesSE: 'new',
+  AnimalFriend: 'new',
+  DigitalAddition: 'new',
+  EncodingCalculation: 'new',
+  ReactionShell: 'unused', // a miss only changes the tip
+  SymbolMemory: 'new',
+  // Subject games.
+  DoOrNotDo: 'new',
+  FlexibleSwitch: 'new',
+  LastMinute: 'new',
+};

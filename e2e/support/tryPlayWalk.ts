@@ -25,7 +25,7 @@ import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './pkArena';
 import { checkMarks } from './marks';
-import { missingControls, tipAsksForDim } from './tipWords';
+import { FAIL_TIP_OVER, missingControls, promisesSameQuestion, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
   { width: 360, height: 640 },
@@ -523,6 +523,8 @@ export interface TipWalkAnswers {
    * an end button), calling `look` while the miss is marked; false when the screen offers nothing to miss.
    */
   miss?: (page: Page, look: () => Promise<void>) => Promise<boolean>;
+  /** How many answers in a row the walk gives wrong with `miss` (1 by default): a second miss meets the words a first one left. */
+  misses?: number;
   /** Why the screen takes no wrong answer at all, for a game whose walk cannot miss. */
   noMiss?: string;
   /** A game's own look at each step that waits for its answer (its frames drawn, say). */
@@ -552,7 +554,8 @@ export async function walkTips(
   const noTip = page.locator(`${scope} ${sel('game_help_tip')}[data-text=""]`);
   let checked = 0;
   let ended = false;
-  let missed = false;
+  let missed = 0;
+  const misses = o.miss ? (o.misses ?? 1) : 0;
   let rightAfterMiss = false;
   let idle = 0;
   await loadingGone(page);
@@ -574,6 +577,9 @@ export async function walkTips(
     if (tipped) {
       await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known, o.code);
       checked++;
+      // After a miss the words say what happens: over a question drawn anew, not that it is tried again.
+      const text = (await atRest.first().getAttribute('data-text').catch(() => null)) ?? '';
+      if (rightAfterMiss && o.code !== undefined && FAIL_TIP_OVER[o.code] === 'new' && promisesSameQuestion(text)) faults.push(`${tag}-${step}: after a miss the tip "${text}" promises the same question, over a new one`);
     }
     if (dimmed) {
       // A dim that draws nothing would take the child's tap unseen.
@@ -617,14 +623,16 @@ export async function walkTips(
     if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
-    if (o.miss && !missed) {
-      // One miss on the way: its marks on what they judge, then gone once the next question is up.
-      const phase = `${tag}-${step}-missed`;
-      missed = await o.miss(page, async () => {
+    if (o.miss && missed < misses) {
+      // A miss on the way (or more, one after the other): its marks on what they judge, then gone once the
+      // next question is up.
+      const phase = `${tag}-${step}-missed${missed > 0 ? `-${missed + 1}` : ''}`;
+      const took = await o.miss(page, async () => {
         await reportShot(page, phase);
         await checkMarks(page, phase, scope, faults);
       });
-      if (missed) {
+      if (took) {
+        missed++;
         rightAfterMiss = true;
         continue;
       }
@@ -658,7 +666,8 @@ export async function walkTips(
   if (o.answer && !ended) faults.push(`${tag}: the walk did not reach the try-play's end`);
   // A child misses too: every game whose screen takes a wrong answer is walked through one.
   if (o.answer && !o.miss && o.noMiss === undefined) faults.push(`${tag}: the walk answers no step wrong, and the game's answers say no reason why it cannot`);
-  if (o.miss && !missed) faults.push(`${tag}: the walk found no step to answer wrong`);
+  if (o.miss && missed === 0) faults.push(`${tag}: the walk found no step to answer wrong`);
+  else if (missed < misses) faults.push(`${tag}: the walk answered ${missed} step(s) wrong of the ${misses} it meant to`);
   return checked;
 }
 
@@ -685,7 +694,7 @@ export async function walkGymTryPlay(
     await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true, miss: g.miss, noMiss: g.noMiss });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true, miss: g.miss, misses: g.misses, noMiss: g.noMiss });
     } else if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
@@ -698,7 +707,7 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss, noMiss: g.noMiss });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss, misses: g.misses, noMiss: g.noMiss });
       await g.lookedAll?.(`tip-${g.code}-${shape.width}x${shape.height}`, faults);
     }
   } finally {
@@ -766,7 +775,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, noMiss: o.noMiss, look: o.look, code });
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, misses: o.misses, noMiss: o.noMiss, look: o.look, code });
   } finally {
     await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();

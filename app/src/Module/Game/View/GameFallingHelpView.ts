@@ -7,7 +7,7 @@ import { GameHelpViewState } from './GameHelpView';
 import type { GameRun } from './GameRun';
 
 /** What the falling games' try-play shows after a wrong or missed item, and when it tries the step again. */
-export const FALLING_TRY_WRONG_TIP = '答错了，让我们再试一遍吧！';
+export const FALLING_TRY_WRONG_TIP = '答错了，换一组新的再试一遍吧！';
 export const FALLING_TRY_RETRY_MS = 800;
 /** The texts a falling game's try-play shows: text 0 as its stream starts, text 1 after each right answer. */
 export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };

@@ -88,6 +88,19 @@ export function requireGamePictures(manager: QORImageManager, gameCode: string, 
   if (missing.length > 0) throw new GamePictureMissingError(gameCode, missing);
 }
 
+/** The least time a try-play tip stays up before the screen under it changes, and its time per character. */
+export const TIP_READ_MIN_MS = 2000;
+export const TIP_READ_MS_PER_CHAR = 200;
+
+/**
+ * How long a try-play tip must stay up to be read before what it speaks of goes (the words after an
+ * answer, before the next question replaces them): in proportion to its length, at least 2 s.
+ */
+export function tipReadingMs(text: string): number {
+  const chars = [...text.replace(/[\s，。！？、：；,.!?:;“”"]/g, '')].length;
+  return chars === 0 ? 0 : Math.max(TIP_READ_MIN_MS, chars * TIP_READ_MS_PER_CHAR);
+}
+
 /** Text `k` of the try-play tips row `step`, or the empty text when the row has none. */
 export function tryPlayTip(tryPlay: VavedErerGameTryPlayModel | null, step: number, k: number): string {
   return tryPlay?.tips[step]?.[k] ?? '';

@@ -1,4 +1,5 @@
 import type { View } from '../../../../../../toolkit';
+import type { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { VavedErerRoundGameViewState, type VavedErerRoundConfig, type VavedErerRoundModels } from '../../../../View/VavedErerRoundGameView';
 import type { SpeechPickHelpViewState } from './SpeechPickHelpView';
 import type { SpeechPickQuestion, SpeechPickQuestionAreaState } from './SpeechPickQuestionArea';
@@ -20,7 +21,7 @@ export interface SpeechPickRow {
  * (three steps per question), the next question 0.7 s (or the game's `nextMs`) after an answer or a time-out.
  */
 export abstract class SpeechPickGameViewState<
-  C extends VavedErerRoundConfig,
+  C extends VavedErerRoundConfig & { readonly tryPlayData: VavedErerGameTryPlayModel },
   R extends SpeechPickRow,
   M extends { currentLevel: number; toJsonText(): string },
   Q extends SpeechPickQuestion,
@@ -43,12 +44,12 @@ export abstract class SpeechPickGameViewState<
     return this.currentIndex;
   }
 
-  protected buildViews(): void {
+  protected buildViews(config: C): void {
     const { area, help } = this.makeViews();
     area.state.callBackDidAnswerInPlay = (isRight) => this.answeredInPlay(isRight);
     this.questionAreaView = area;
     this.helpView = help;
-    help.state.configData(area.state);
+    help.state.configData(area.state, config.tryPlayData);
   }
 
   protected get help(): SpeechPickHelpViewState<Q> {

@@ -272,11 +272,16 @@ describe.each(GAMES)('$code try-play', (g) => {
     d.wait(80);
     expect(help.currentIndex).toBe(0);
     expect(d.question()).not.toBe(first);
+    // The new question comes with the fail tip, which says it is a new one.
+    const failTip = (speechFixture(g.code) as { tryPlayData: { failTip: string } }).tryPlayData.failTip;
+    expect(failTip).toMatch(/新/);
+    expect(s.tip()).toBe(failTip);
     d.right();
     d.wait(g.help.right - 40);
     expect(help.currentIndex).toBe(0);
     d.wait(80);
     expect(help.currentIndex).toBe(1);
+    expect(s.tip()).toBe('');
     d.right();
     d.wait(g.help.right + 300);
     expect(help.overView.state.isShown).toBe(true);

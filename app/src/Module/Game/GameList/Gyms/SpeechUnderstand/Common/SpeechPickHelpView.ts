@@ -1,3 +1,4 @@
+import type { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { GameRun } from '../../../../View/GameRun';
 import { GraphicalHelpViewState } from '../../GraphicalUnderstand/Common/GraphicalHelpView';
 
@@ -13,8 +14,8 @@ export const SPEECH_PICK_HELP_STEPS = 2;
 /**
  * The try-play of the speech games answered by one tap (BoyAndGirlPro, SeaPeople): two practice questions
  * on the game's own question area without a time limit, the first under the package's "shadow"; a wrong
- * answer puts up a fresh question at the same step. The waits after an answer are the try-play's own, so a
- * pause or a restart ends them. No tip texts.
+ * answer puts up a fresh question at the same step, with the fail tip saying so until the next answer. The
+ * waits after an answer are the try-play's own, so a pause or a restart ends them.
  */
 export abstract class SpeechPickHelpViewState<Q> extends GraphicalHelpViewState {
   _questionAreaView: SpeechPickArea<Q> | null = null;
@@ -25,8 +26,9 @@ export abstract class SpeechPickHelpViewState<Q> extends GraphicalHelpViewState 
   /** A fresh practice question. */
   protected abstract helpQuestion(): Q;
 
-  configData(area: SpeechPickArea<Q>): void {
+  configData(area: SpeechPickArea<Q>, tryPlay: VavedErerGameTryPlayModel): void {
     this._questionAreaView = area;
+    this.tryPlayData = tryPlay;
     area.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => this.answered(isRight));
     this.stepCount = SPEECH_PICK_HELP_STEPS;
   }
@@ -36,21 +38,24 @@ export abstract class SpeechPickHelpViewState<Q> extends GraphicalHelpViewState 
     this.dimAfterShown();
   }
 
-  pushGuideProcess(step: number): void {
+  pushGuideProcess(step: number, failed = false): void {
     if (!this.run.alive) return;
     if (step + 1 >= this.stepCount) {
+      this.setTip('');
       this.showOverView();
       return;
     }
     this.currentIndex = step + 1;
     this._questionAreaView!.refreshData(this.helpQuestion(), this.run);
+    // A miss puts up a new question: without words the child would not know it is not the same one.
+    this.setTip(failed ? (this.tryPlayData?.failTip ?? '') : '');
     this.setState();
   }
 
   private answered(isRight: boolean): void {
     this.after(isRight ? this.answerDelays.right : this.answerDelays.wrong, () => {
       if (!isRight) this.currentIndex -= 1;
-      this.pushGuideProcess(this.currentIndex);
+      this.pushGuideProcess(this.currentIndex, !isRight);
     });
   }
 }

@@ -242,6 +242,14 @@ describe('SemanticSummarize try-play', () => {
     expect(d.statuses()).toEqual(['btn_0', 'btn_0', 'btn_0', 'btn_0']);
     expect(d.passage()).not.toBe(before);
     expect(d.overShown()).toBe(false);
+    // Back at the first passage of a new set: the fail tip says so, until the next right answer.
+    expect(config.tryPlayData.failTip).toMatch(/新/);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
+    d.wrong();
+    s.wait(SEMANTIC_SUMMARIZE_HELP_WRONG_MS + 40);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
+    d.right();
+    expect(s.tip()).toBe('');
   });
 
   it('its finished dialog starts formal play through the host', () => {

@@ -158,11 +158,14 @@ describe('SentenceGraphMatch try-play', () => {
   };
   const negative = (sentence: string | undefined) => /不|没有/.test(sentence ?? '');
 
-  // Answers → what follows: the finished dialog, or the step shown again (a positive or a negative sentence).
+  // Answers → what follows: the finished dialog, or the step shown again (a positive or a negative sentence),
+  // with the fail tip over a question put up after a miss.
   it.each([
     ['RR', 'over', -1],
     ['W', 'step', 0],
     ['RW', 'step', 1],
+    ['RWW', 'step', 1],
+    ['WR', 'step', 1],
     ['RWR', 'over', -1],
   ] as const)('answers %s: then the %s %i', (answers, then, step) => {
     const s = open();
@@ -190,6 +193,9 @@ describe('SentenceGraphMatch try-play', () => {
       expect(negative(d.sentence())).toBe(step === 1);
       expect(d.answerable()).toBe(true);
     }
+    const failTip = (speechFixture('SentenceGraphMatch') as { tryPlayData: { failTip: string } }).tryPlayData.failTip;
+    expect(failTip).toMatch(/新/);
+    expect(s.tip()).toBe(answers.endsWith('W') ? failTip : '');
     expect(s.host.events).toEqual([]);
   });
 });

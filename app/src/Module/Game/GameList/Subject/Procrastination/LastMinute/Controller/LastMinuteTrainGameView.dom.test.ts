@@ -8,6 +8,8 @@ import { LAST_MINUTE_TIPS, lastMinuteConfigJson, lastMinuteDetail, lastMinuteRow
 import { formatSecondStr, LAST_MINUTE_LOSS_REPORT_MS } from '../View/LastMinuteQuestionAreaView';
 import { LastMinuteTrainGameViewState } from './LastMinuteTrainGameView';
 import { LAST_MINUTE_REPLAY_MS } from './LastMinuteTrainHelpView';
+import served from '../../../../../../../../../server/content/subject/games/LastMinute.json';
+import { tipReadingMs } from '../../../../../View/GameViewKit';
 
 type State = LastMinuteTrainGameViewState;
 let stage: SubjectGameStage<State>;
@@ -176,6 +178,37 @@ describe('LastMinute try-play', () => {
     expect(stage.game.helpView!.state._questionLevelData).toBe(board);
     expect(d.tiles().map((t) => t.dataset.text)).toEqual(texts);
     expect(stage.game.helpView!.state.currentIndex).toBe(0);
+  });
+
+  // The verdict of a free board is read before the next board, which comes without words, takes it away.
+  it('a lost free board keeps its words up for their reading time, then a new board comes without them', () => {
+    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (d) => new LastMinuteTrainGameViewState(d), lastMinutePictureNames());
+    stage.init(JSON.stringify({ ...JSON.parse(CONFIG), tryPlayData: served.tryPlayData }));
+    stage.game.startGame('0');
+    stage.paint();
+    const d = driver(stage);
+    const help = stage.game.helpView!.state;
+    press(stage.named('help_shadow')[0]!);
+    d.wait(300);
+    press(stage.named('help_shadow')[0]!);
+    for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
+      for (const el of d.tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === d.target()) d.tap(el);
+      d.wait(20);
+    }
+    expect(help.currentIndex).toBe(1);
+    const missTip = served.tryPlayData.tips[1]![3]!;
+    const board = help._questionLevelData;
+    for (let t = 0; t < 30_000 && (stage.paint(), stage.tip()) !== missTip; t += 20) d.wait(20);
+    expect(stage.tip()).toBe(missTip);
+    const reading = tipReadingMs(missTip);
+    expect(reading).toBeGreaterThanOrEqual(2000);
+    d.wait(reading - 60);
+    expect(stage.tip()).toBe(missTip);
+    expect(help._questionLevelData).toBe(board);
+    d.wait(120);
+    expect(help.currentIndex).toBe(2);
+    expect(help._questionLevelData).not.toBe(board);
+    expect(stage.tip()).toBe('');
   });
 
   it('won boards walk the script to the finish dialog', () => {

@@ -3,6 +3,7 @@ import type { QORImageManager } from '../../../../../../Common/ImageManager/QORI
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { TIP_RIGHT, TIP_SHADOW, TIP_WRONG } from '../../Common/ProcrastinationFrame';
 import { PROCRASTINATION_STEP_DELAY_MS, ProcrastinationHelpViewState } from '../../Common/ProcrastinationHelpView';
+import { tipReadingMs } from '../../../../../View/GameViewKit';
 import { LAST_MINUTE_CODE, type LastMinuteLevelModel, type LastMinuteTrainPersonalModel } from '../Model/LastMinuteModels';
 import type { LastMinuteQuestionAreaViewState } from '../View/LastMinuteQuestionAreaView';
 import { LastMinuteTrainRule } from './LastMinuteTrainRule';
@@ -66,7 +67,7 @@ export class LastMinuteTrainHelpViewState extends ProcrastinationHelpViewState<L
     );
   }
 
-  /** Won or lost: a lost guided board plays again 1.5 s later; otherwise the guide moves on 0.5 s later. */
+  /** Won or lost: a lost guided board plays again 1.5 s later; otherwise the guide moves on once its words are read. */
   override refreshResultData(won: boolean): void {
     if (!this.run.alive || this.movingOn) return;
     const script = this.script!;
@@ -83,7 +84,9 @@ export class LastMinuteTrainHelpViewState extends ProcrastinationHelpViewState<L
       return;
     }
     script.answered(won);
-    this.after(PROCRASTINATION_STEP_DELAY_MS, () => this.pushGuideProcess(step, false));
+    // The board's verdict stays until read: the next board comes without words and would take it away.
+    const ms = Math.max(PROCRASTINATION_STEP_DELAY_MS, tipReadingMs(this.tip(step, won ? TIP_RIGHT : TIP_WRONG)));
+    this.after(ms, () => this.pushGuideProcess(step, false));
   }
 }
 
