@@ -87,7 +87,7 @@ describe('answering an award', () => {
 
   it.each([
     ['another user’s award', (own: number, theirs: number) => ({ awardIdList: [theirs], status: 'Status_GiveUp' }), 'theirs'],
-    ['an award already answered', (own: number) => ({ awardIdList: [own], status: 'Status_GiveUp' }), 'answered'],
+    ['an award already answered otherwise', (own: number) => ({ awardIdList: [own], status: 'Status_GiveUp' }), 'answered'],
     ['an unknown status', (own: number) => ({ awardIdList: [own], status: 'Status_Settle' }), 'own'],
     ['no award ids', () => ({ awardIdList: [], status: 'Status_GiveUp' }), 'own'],
   ])('refuses %s and changes nothing', async (_label, body, which) => {
@@ -95,11 +95,11 @@ describe('answering an award', () => {
     const other = await user('kid0002');
     const own = grantAward(h.app.ctx, id, 'gyms');
     const theirs = grantAward(h.app.ctx, other.id, 'gyms');
-    if (which === 'answered') h.app.ctx.db.prepare("update gift_awards set status = 'Status_GiveUp' where id = ?").run(own);
+    if (which === 'answered') h.app.ctx.db.prepare("update gift_awards set status = 'Status_Accept', express_info = ? where id = ?").run(express, own);
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', body(own, theirs));
     expect(r.status).not.toBe(200);
     const statuses = h.app.ctx.db.prepare('select status from gift_awards order by id').all();
-    expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_GiveUp' : 'Status_Settle' }, { status: 'Status_Settle' }]);
+    expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_Accept' : 'Status_Settle' }, { status: 'Status_Settle' }]);
   });
 
   it.each<[string, unknown]>([
@@ -127,6 +127,21 @@ describe('answering an award', () => {
     const expressInfo = JSON.stringify({ name: '  ', phone: '139 1234 5678', address: '某市\n某路1号' });
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
     expect(r.status).toBe(200);
+  });
+
+  it.each([
+    ['an acceptance', 'Status_Accept', express],
+    ['a giving up', 'Status_GiveUp', null],
+  ])('takes %s sent again after its reply was lost as done, and changes nothing', async (_label, status, expressInfo) => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    const answer = { awardIdList: [award], expressInfo, status };
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
+    expect(h.app.ctx.db.prepare('select status, express_info from gift_awards where id = ?').get(award)).toEqual({ status, express_info: expressInfo });
+    // Another answer than the one taken is still refused.
+    const other = { awardIdList: [award], expressInfo: JSON.stringify({ name: '小红', phone: '13912345678', address: '某市某路2号' }), status: 'Status_Accept' };
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', other)).info).toBe('奖品不存在或已处理');
   });
 
   it('lets a user give an award up without delivery data', async () => {

@@ -175,6 +175,9 @@ export const giftArea: ApiArea = {
       const rows = (ids as number[]).map(
         (id) => ctx.db.prepare('select id, type, status, created_at, remain_dealing_ms, express_info from gift_awards where id = ? and user_id = ?').get(id, user.id) as AwardRow | undefined,
       );
+      // The same answer again is the app's send whose reply was lost: it was taken, and it is answered so.
+      const sentExpress = typeof express === 'string' ? express : null;
+      if (rows.every((r) => r && r.status === status && r.express_info === sentExpress)) return null;
       // Only the user's own won awards can be answered; anything else is refused whole.
       if (rows.some((r) => !r || r.status !== 'Status_Settle')) throw badRequest('奖品不存在或已处理');
       if (status === 'Status_Accept' && rows.some((r) => r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
@@ -186,7 +189,7 @@ export const giftArea: ApiArea = {
       if (typeof express === 'string') refuseUnseenJson(express, 'expressInfo');
       const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');
       ctx.db.transaction(() => {
-        for (const r of rows) update.run(status, typeof express === 'string' ? express : null, r!.id);
+        for (const r of rows) update.run(status, sentExpress, r!.id);
       })();
       return null;
     });
