@@ -31,11 +31,21 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-/** Builds a fixture page and serves it from the stand-in server over a fresh data folder. */
-export async function serveFixture(name: string, options: { packagesDir?: string } = {}): Promise<FixtureServer> {
+/**
+ * Builds a fixture page and serves it from the stand-in server over a fresh data folder, with the app's own
+ * pictures of its launch and loading (`localAssetsDir`) that the fixture's pages show as the app does.
+ */
+export async function serveFixture(name: string, options: { packagesDir?: string; localAssetsDir?: string } = {}): Promise<FixtureServer> {
   const dir = await buildFixture(name);
   const dataDir = scratchDir(`${name}-data`);
-  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: { ...BROWSER_TEST_LIMITS } });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    distDir: dir,
+    packagesDir: options.packagesDir,
+    localAssetsDir: options.localAssetsDir,
+    env: { ...BROWSER_TEST_LIMITS },
+  });
   return {
     url: server.url,
     dir,

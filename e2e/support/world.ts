@@ -1,6 +1,7 @@
 // What a browser test file stands on: a stand-in server and one Chromium, up before the file's tests and
 // closed after them (the browser first, then the server, whose close also checks that it refused nothing
 // as foreign). The file reads them through the getters, which hold once the file's first hook has run.
+import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
@@ -44,9 +45,8 @@ function world<S extends { close(): Promise<void> }>(start: () => Promise<S>, o:
 /** A fixture page of e2e/fixtures on the stand-in server; `packages` serves the generated game packages too. */
 export function fixtureWorld(name: string, o: WorldOptions & { packages?: boolean } = {}): World<FixtureServer> {
   return world(async () => {
-    if (!o.packages) return serveFixture(name);
     generate(DEFAULT_OUT_DIR);
-    return serveFixture(name, { packagesDir: DEFAULT_OUT_DIR });
+    return serveFixture(name, o.packages ? { packagesDir: DEFAULT_OUT_DIR } : { localAssetsDir: join(DEFAULT_OUT_DIR, 'app') });
   }, o);
 }
 

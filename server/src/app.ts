@@ -99,6 +99,8 @@ export interface AppOptions {
   distDir?: string;
   /** The generator's output folder; its packages are published into the object store. */
   packagesDir?: string;
+  /** The app's own pictures of its launch and loading (the generator's app/ folder); by default the packages' one. */
+  localAssetsDir?: string;
   env?: NodeJS.ProcessEnv;
   now?: () => number;
   /** Extra API areas, after the built-in ones (tests use this). */
@@ -301,7 +303,8 @@ export function createApp(options: AppOptions): StandInApp {
   registerPkDevRoutes(app, ctx);
 
   if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile, policy: APP_CONTENT_SECURITY_POLICY }));
-  if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));
+  const localAssetsDir = options.localAssetsDir ?? (options.packagesDir ? resolve(options.packagesDir, 'app') : undefined);
+  if (localAssetsDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: localAssetsDir }));
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((err, c) => {
     console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed:`, err.message);
@@ -324,6 +327,7 @@ export interface StartOptions {
   dataDir: string;
   distDir?: string;
   packagesDir?: string;
+  localAssetsDir?: string;
   hostname?: string;
   env?: NodeJS.ProcessEnv;
 }
@@ -349,6 +353,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     dataDir: options.dataDir,
     distDir: options.distDir,
     packagesDir: options.packagesDir,
+    localAssetsDir: options.localAssetsDir,
     env: options.env,
     backgroundCheckpoints: true,
     listenHost: hostname,
