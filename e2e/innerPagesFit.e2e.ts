@@ -170,7 +170,12 @@ describe('the inner pages fit the phone', () => {
           if (panel) await dialog(page, panel).waitFor({ state: 'visible', timeout: 10_000 });
           else await within(trained, 'mode_tip').waitFor({ state: 'visible', timeout: SLOW });
           await w.check(shot);
-          if (panel) {
+          if (panel === 'train_trend_rule') {
+            // The phone's back closes the pop-up, as its button does, and leaves the page where it is.
+            await page.goBack();
+            await closed(page, panel);
+            await inPage(page, SUBJECT_DETAIL, '[data-name="subject_train_item"]').waitFor({ state: 'visible', timeout: 10_000 });
+          } else if (panel) {
             await press(page, page.locator(`[data-name="${panel}"] [data-name="${close}"]`).first());
             await closed(page, panel);
           } else {
