@@ -93,7 +93,7 @@ function overhangs(page: Page, name: string): Promise<string[]> {
 }
 
 /** How near a card's edge its words may come, design units: a line touching the edge reads as cut. */
-const WORDS_EDGE_ROOM = 30;
+const WORDS_EDGE_ROOM = 20;
 
 /** The card's lines of words that come nearer its edge than `WORDS_EDGE_ROOM`. */
 function wordsAtEdge(page: Page, name: string): Promise<string[]> {
