@@ -92,6 +92,36 @@ function overhangs(page: Page, name: string): Promise<string[]> {
   }, name);
 }
 
+/** How near a card's edge its words may come, design units: a line touching the edge reads as cut. */
+const WORDS_EDGE_ROOM = 20;
+
+/** The card's lines of words that come nearer its edge than `WORDS_EDGE_ROOM`. */
+function wordsAtEdge(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(
+    ({ name, room }) => {
+      const card = [...document.querySelectorAll(`[data-name="${name}"]`)].find((e) => e.checkVisibility());
+      if (!card) return [`the card ${name} is not shown`];
+      const frame = document.querySelector('[data-tk-frame]')?.getBoundingClientRect();
+      const margin = ((frame?.width ?? window.innerWidth) / 750) * room;
+      const c = card.getBoundingClientRect();
+      const out: string[] = [];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        if (!t.textContent?.trim() || !t.parentElement?.checkVisibility() || t.parentElement.closest('[aria-hidden="true"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0) continue;
+          const gap = Math.min(r.left - c.left, c.right - r.right, r.top - c.top, c.bottom - r.bottom);
+          if (gap < margin) out.push(`words of "${t.textContent.trim().slice(0, 24)}" come ${Math.round(gap)} px from the card's edge (at least ${Math.round(margin)})`);
+        }
+      }
+      return [...new Set(out)];
+    },
+    { name, room: WORDS_EDGE_ROOM },
+  );
+}
+
 /** The faults of the card `name` once it has grown in: words covered or cut, controls off the screen. */
 async function cardFaults(page: Page, name: string, shot: string): Promise<string[]> {
   await visible(page, shown(name));
@@ -103,6 +133,7 @@ async function cardFaults(page: Page, name: string, shot: string): Promise<strin
     ...(await wordsUnderMedal(page, name)),
     ...(await overhangs(page, name)),
     ...(await midPhraseBreaks(page, name)),
+    ...(await wordsAtEdge(page, name)),
   ].map((f) => `${shot}: ${f}`);
 }
 

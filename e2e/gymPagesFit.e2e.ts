@@ -15,6 +15,7 @@ import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
 import { appWorld } from './support/world';
+import { PAGE_ONE_ABILITIES } from '../app/src/Module/VavedErer/VavedErerHome/View/VavedErerGuide/VavedErerGuidePageOne';
 
 const world = appWorld();
 
@@ -219,7 +220,21 @@ describe('the brain gym plan pages fit the phone', () => {
       const faults: string[] = [];
       const tag = `${width}x${height}`;
       try {
-        const call = await newChildToTrainDetail(page, context, world.server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
+        // The first-run guide on the way: every word at the small words' size, page one's six abilities all shown.
+        const guidePage = async (i: number) => {
+          if (i === 0)
+            await page.waitForFunction(
+              (words) => {
+                const last = [...document.querySelectorAll('[data-name="gyms_guide_page_0"] span')].find((e) => e.textContent === words);
+                for (let e: Element | null = last ?? null; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return false;
+                return last !== undefined;
+              },
+              PAGE_ONE_ABILITIES[PAGE_ONE_ABILITIES.length - 1]![1],
+              { timeout: 60_000 },
+            );
+          faults.push(...(await checkPage(page, `gym-guide-${i}-${tag}`)));
+        };
+        const call = await newChildToTrainDetail(page, context, world.server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 }, guidePage);
         await named(page, 'train_game_list').waitFor({ state: 'visible', timeout: 15_000 });
         faults.push(...(await checkPage(page, `gym-detail-${tag}`)));
         faults.push(...(await under12px(page, `gym-detail-${tag}`, /^(star|time)_process/)));

@@ -8,9 +8,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
-import { PICTURE_WORDS_PX } from './support/layoutFaults';
+import { coveredPictureWords, PICTURE_WORDS_PX, type PictureWordsOf } from './support/layoutFaults';
+import { weekStart } from '../server/src/pk/rounds';
+import { pictureWordBoxes } from '../server/assets/image';
+import { registerAllPackages, registeredPackages } from '../server/assets/packages/index';
 import { areaPictureWords, pagesWorld, PageWalk, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 import { SLOW, untilScrolled, untilSteady } from './support/waits';
+
+/** The words drawn in the pictures of one area's package (the PK's podium, not the common one of that name). */
+function packageWords(id: string): PictureWordsOf {
+  registerAllPackages();
+  const images = registeredPackages().find((p) => p.id === id)?.content?.().images ?? [];
+  const specs = new Map(images.map((i) => [i.name, i]));
+  return (name) => {
+    const spec = specs.get(name);
+    return spec ? { words: pictureWordBoxes(spec.width, spec.height, spec.draw) } : undefined;
+  };
+}
 
 /** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
 const ALLOWED: AllowedFault[] = [];
@@ -156,7 +170,12 @@ describe('the inner pages fit the phone', () => {
           if (panel) await dialog(page, panel).waitFor({ state: 'visible', timeout: 10_000 });
           else await within(trained, 'mode_tip').waitFor({ state: 'visible', timeout: SLOW });
           await w.check(shot);
-          if (panel) {
+          if (panel === 'train_trend_rule') {
+            // The phone's back closes the pop-up, as its button does, and leaves the page where it is.
+            await page.goBack();
+            await closed(page, panel);
+            await inPage(page, SUBJECT_DETAIL, '[data-name="subject_train_item"]').waitFor({ state: 'visible', timeout: 10_000 });
+          } else if (panel) {
             await press(page, page.locator(`[data-name="${panel}"] [data-name="${close}"]`).first());
             await closed(page, panel);
           } else {
@@ -372,6 +391,12 @@ describe('the inner pages fit the phone', () => {
         const round = db.prepare('select id from pk_rounds order by id desc limit 1').get() as { id: number };
         const users = db.prepare('select id from users order by id desc limit 6').all() as Array<{ id: number }>;
         users.forEach((u, i) => db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(u.id, round.id, 470 - i * 35, Date.now()));
+        // And a round of last week, ended, for the week tab's podium and rows.
+        const lastWeek = weekStart(Date.now()) - 3 * 24 * 3600_000;
+        const weekRound = db
+          .prepare('insert into pk_rounds(rule_id, game_code, starts_at, ends_at, game_duration, right_score, wrong_score) values (?, ?, ?, ?, ?, ?, ?)')
+          .run(`fit-week-${width}`, 'AllSidesSE', lastWeek, lastWeek + 20 * 60_000, 60, 10, 0).lastInsertRowid;
+        users.forEach((u, i) => db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(u.id, weekRound, 900 - i * 70, lastWeek + 60_000));
         // Nicknames of the lengths children choose, so the podium's and rows' names are laid out and checked.
         const nicknames = ['小明', '快乐的小星星', '豆豆', '天天向上', '小雨', '阳光男孩'];
         users.forEach((u, i) => db.prepare('update users set nick_name = ? where id = ? and nick_name is null').run(nicknames[i], u.id));
@@ -391,7 +416,10 @@ describe('the inner pages fit the phone', () => {
         await w.check('pk-rank-day', { pictureWordsPx: PICTURE_WORDS_PX });
         await press(page, page.locator('[data-name^="rank_btn_"][data-name$="_0"]').last());
         await expect.poll(() => w.named('pk_rank').getAttribute('data-tab')).toBe('1');
+        await w.visible('pk_rank_week_status');
         await w.check('pk-rank-week', { pictureWordsPx: PICTURE_WORDS_PX });
+        // The week's status band stands clear of the podium's places.
+        for (const f of await coveredPictureWords(page, packageWords('pk'), '[data-name="pk_rank_week"]')) w.faults.push(`pk-rank-week ${width}x${height}: ${f}`);
         // The week's rules open from its status panel, shown once a week's rank has been given.
         const weekHelp = page.locator('[data-name="pk_rank"] [data-name="home_help_btn"]').first();
         if (await weekHelp.isVisible()) {

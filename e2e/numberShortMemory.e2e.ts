@@ -22,6 +22,8 @@ import {
 } from './support/answers/numberShortMemory';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 import { SLOW, untilShown } from './support/waits';
+import { reportShot } from './support/layoutFaults';
+import { screenMarks } from './support/marks';
 
 const roads = gymGameRoads('shortMemory', 'numberShortMemory');
 
@@ -150,6 +152,9 @@ describe('the number short-memory games from their cards in Chromium', () => {
         const count = await countMonkeys(page);
         await touch(page, inAndOutKey(count));
         await visible(page, sel('game_ready_next'), 5000);
+        // The level's verdict goes with its count: none is drawn under the next level's start.
+        await reportShot(page, 'InAndOut-ready');
+        expect((await screenMarks(page, '[data-tk-frame]')).marks.map((m) => m.name)).toEqual([]);
         await page.locator(sel('game_ready_next')).first().waitFor({ state: 'hidden', timeout: 10_000 });
         const next = await countMonkeys(page);
         await touch(page, inAndOutKey((next % 7) + 1));

@@ -23,6 +23,7 @@ import {
   whatDayRound,
 } from './support/answers/sentencesShortMemory';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { reportShot } from './support/layoutFaults';
 
 const roads = gymGameRoads('shortMemory', 'sentencesShortMemory');
 
@@ -93,9 +94,13 @@ describe('the sentence short-memory games in the browser', () => {
         await tap(page, sel('help_shadow'));
         await whatDayRound(page, recordings, true);
         await startTraining(page);
-        // Two levels passed, then a miss ends the play.
-        await whatDayRound(page, recordings, true);
-        await whatDayRound(page, recordings, true);
+        // Two levels passed, then a miss ends the play. Each level's verdict is gone when the next level's start shows.
+        for (let level = 1; level <= 2; level++) {
+          await whatDayRound(page, recordings, true);
+          await visible(page, sel('game_ready_next'), 10_000);
+          await reportShot(page, `WhatDay-ready-${level}`);
+          expect(await page.locator(sel('whatday_answer_area')).first().isVisible()).toBe(false);
+        }
         await whatDayRound(page, recordings, false);
       });
     },

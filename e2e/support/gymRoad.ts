@@ -84,7 +84,14 @@ export async function newChildToHome(page: Page, context: BrowserContext, server
 }
 
 /** A new child's road to the train-detail page of `target`; returns the API as that child. */
-export async function newChildToTrainDetail(page: Page, context: BrowserContext, serverUrl: string, target: RoadTarget): Promise<Call> {
+export async function newChildToTrainDetail(
+  page: Page,
+  context: BrowserContext,
+  serverUrl: string,
+  target: RoadTarget,
+  /** Looks at each first-run guide page once its button to go on shows (0 to 2). */
+  onGuidePage?: (index: number) => Promise<void>,
+): Promise<Call> {
   await newChildToHome(page, context, serverUrl);
 
   const call = await apiOfPage(page, serverUrl);
@@ -103,8 +110,9 @@ export async function newChildToTrainDetail(page: Page, context: BrowserContext,
   await named(page, 'home_area_brain_gym').tap();
   await page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 15_000 });
   await visible(page, 'gyms_guide', 30_000);
-  for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) {
+  for (const [i, next] of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2'].entries()) {
     await visible(page, next, 20_000);
+    await onGuidePage?.(i);
     await named(page, next).tap();
   }
   await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });

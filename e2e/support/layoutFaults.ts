@@ -1034,3 +1034,46 @@ export async function avatarsOutOfFrame(page: Page, stem: string): Promise<strin
     return out;
   }, stem);
 }
+
+/**
+ * The controls named `names` that something else is drawn over, in part: probed across the inner part of
+ * each one's box, the topmost element must be the control or what it holds (a title's picture laid over a
+ * corner of a close button bites it).
+ */
+export async function coveredControls(page: Page, names: RegExp): Promise<string[]> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    const out: string[] = [];
+    // A layer over the control hides it only where it draws: a picture, a fill.
+    const paints = (e: Element): boolean => {
+      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof SVGElement) return true;
+      const cs = getComputedStyle(e);
+      return (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || cs.backgroundImage !== 'none';
+    };
+    // What is drawn on top, whether or not it takes touches.
+    const paint = document.createElement('style');
+    paint.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(paint);
+    for (const el of document.querySelectorAll('[data-name]')) {
+      const name = el.getAttribute('data-name') ?? '';
+      if (!re.test(name) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      for (const fx of [0.08, 0.2, 0.35, 0.5, 0.65, 0.8, 0.92]) {
+        const over = [0.2, 0.5, 0.8]
+          .map((fy) => {
+            const stack = document.elementsFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+            const mine = stack.findIndex((e) => el.contains(e));
+            return mine < 0 ? undefined : stack.slice(0, mine).find(paints);
+          })
+          .find((e) => e !== undefined);
+        if (over) {
+          out.push(`${name} lies under ${over.getAttribute('data-name') ?? over.closest('[data-name]')?.getAttribute('data-name') ?? over.tagName.toLowerCase()}`);
+          break;
+        }
+      }
+    }
+    paint.remove();
+    return [...new Set(out)];
+  }, names.source);
+}

@@ -138,7 +138,8 @@ export class AppUpdateTipView implements AppUpdateTipViewLike {
       this.holder.remove();
       this.view = undefined;
     };
-    this.holder.insert(context, view);
+    // A forced update is the only way on: the back does not close it.
+    this.holder.insert(context, view, { onBack: forced ? false : () => view.state.hideAction?.() });
     this.view = view;
   }
 }

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { disposeNow } from '../../../toolkit';
+import { disposeNow, NavigatorState } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import type { UserModel } from '../../Login/Model/UserModel';
 import { QORSettings } from '../Util/QORSettings';
 import { GrowthInfoView } from './GrowthInfoView';
 import { LookForwardView, LookForwardViewState } from './LookForwardView';
 import { PlayerInfoNavView, PlayerInfoNavViewState } from './PlayerInfoNavView';
-import { dialogShown, named, pageInOverlay, recordSounds, tap } from './sharedViewTestKit';
+import { dialogShown, named, pageInOverlay, recordSounds, tap, TestPage } from './sharedViewTestKit';
+import { OverlayHolder } from './overlayHolder';
 import { TrainTrendRuleView } from './TrainTrendRuleView';
 
 let h: Harness;
@@ -86,6 +87,62 @@ describe('TrainTrendRuleView', () => {
   it('refuses a page without an overlay', () => {
     const { page } = pageInOverlay();
     expect(() => new TrainTrendRuleView().show(page)).toThrow(/overlay/);
+  });
+});
+
+/** A page of a navigator that, as the app's area pages do, takes the system back and does nothing with it. */
+class StayingPage extends TestPage {
+  backs = 0;
+  protected override initState(): void {
+    NavigatorState.addBackHandler(this, () => (this.backs++, true));
+  }
+}
+
+function pageInNavigator(): { page: StayingPage; nav: NavigatorState } {
+  const page = new StayingPage();
+  const nav = new NavigatorState({ routes: { '/page': () => page }, initialRoute: '/page' });
+  h.mount(nav);
+  return { page, nav };
+}
+
+describe('the system back over a pop-up', () => {
+  it.each([
+    ['the trend rules', () => new TrainTrendRuleView(), 'train_trend_rule'],
+    ['the growth card', () => new GrowthInfoView(), 'growth_info'],
+  ])('closes %s and goes no further; the next back reaches the page', (_n, make, cardName) => {
+    const { page, nav } = pageInNavigator();
+    const card = make();
+    card.show(page);
+    h.clock.advance(600);
+    expect(named(h.container, cardName)).toHaveLength(1);
+    expect(nav.handleBack()).toBe(true);
+    expect(card.isShown).toBe(false);
+    expect(page.backs).toBe(0);
+    h.clock.advance(300);
+    expect(named(h.container, cardName)).toHaveLength(0);
+    nav.handleBack();
+    expect(page.backs).toBe(1);
+    // Shown again, the card closes on back again.
+    card.show(page);
+    h.clock.advance(600);
+    nav.handleBack();
+    expect(card.isShown).toBe(false);
+    expect(page.backs).toBe(1);
+  });
+
+  it('keeps a card that asks to be kept, and runs a card\'s own close', () => {
+    const { page, nav } = pageInNavigator();
+    const kept = new OverlayHolder();
+    kept.insert(page, new TestPage(), { onBack: false });
+    nav.handleBack();
+    expect(kept.isShown).toBe(true);
+    expect(page.backs).toBe(1);
+    const own = new OverlayHolder();
+    const closes: string[] = [];
+    own.insert(page, new TestPage(), { onBack: () => closes.push('own') });
+    nav.handleBack();
+    expect(closes).toEqual(['own']);
+    expect(page.backs).toBe(1);
   });
 });
 

@@ -195,7 +195,12 @@ export class GameHostCore {
   /** A settle panel's decisions: save through `submit`, play again (a new count-down, `clear` first), or leave. */
   configSettlePanel(panel: GameSettlePanelState, submit: (then: () => void, leaving: boolean) => void, clear: () => void): void {
     panel.callBackCanTrainDataSubmit = submit;
-    panel.callBackDidTrainAgain = () => this.trainAgain(clear);
+    // The old panel is gone before the new count-down shows, not fading out under it.
+    panel.callBackDidTrainAgain = () =>
+      this.trainAgain(() => {
+        panel.hide({ isImmediately: true });
+        clear();
+      });
     panel.callBackDidPageLeave = () => this.leave();
   }
 

@@ -100,9 +100,9 @@ export abstract class GameSettlePanelState extends ViewState {
     if (this.settleModel) this.isCanClick = true;
   }
 
-  hide(): void {
+  hide(o: { isImmediately?: boolean } = {}): void {
     if (!this.settleModel) return;
-    this._dialogControl.state.hide();
+    this._dialogControl.state.hide(o);
     VQUIUtils.setState(this);
   }
 

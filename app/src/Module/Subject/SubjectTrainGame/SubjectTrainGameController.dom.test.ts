@@ -137,9 +137,9 @@ describe('a formal play in training', () => {
     submits[0]!.c.onSuccess();
     await flush();
     expect(credited).toEqual([['Procrastination', 1500]]);
+    h.clock.frame();
+    expect([countDownShown(), settleShown()]).toEqual([true, false]);
     h.clock.advance(300);
-    expect(settleShown()).toBe(false);
-    expect(countDownShown()).toBe(true);
     const before = game().run.id;
     h.clock.advance(3700);
     expect(game().run.id).not.toBe(before);

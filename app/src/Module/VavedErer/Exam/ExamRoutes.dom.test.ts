@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LazyPageState } from '../../../toolkit';
-import { named } from '../../Common/View/sharedViewTestKit';
+import { named, pageInOverlay } from '../../Common/View/sharedViewTestKit';
 import { QORRouter } from '../../Common/Router/QORRouter';
 import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
 import { ExpressiveAttentionTestTrainController } from './AttentionTrain/ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
@@ -13,7 +13,9 @@ import { examWorld, type ExamWorld } from './testing/ExamTestKit';
 import { SpeechUnderstandExamController } from './InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController';
 import { LogicalReasoningExamController } from './InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController';
 import { GraphicalUnderstandExamController } from './InfoUnderstandExam/GraphicalUnderstandExam/Controller/GraphicalUnderstandExamController';
-import './ExamRoutes';
+import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { SUB_ABILITY_CODES } from '../Common/Rule/VavedErerAbilityTable';
+import { EXAM_ROUTES } from './ExamRoutes';
 
 let w: ExamWorld;
 afterEach(() => w.teardown());
@@ -43,5 +45,30 @@ describe('the exam routes load their pages on demand', () => {
     expect(named(w.h.container, 'exam_error')[0]?.dataset['kind'] ?? null).toBe(error);
     // The brain gym opens each exam by its sub-ability's route.
     expect(subAbilityOf(sub)?.examRoute).toBe(route);
+  });
+});
+
+const SIDEWAYS = new Set(['goalMonitor', 'predictivePlan', 'strategicMethod', 'speechUnderstand', 'logicalReasoning', 'graphicalUnderstand']);
+
+describe('the exit view of a first exam', () => {
+  it.each(Object.entries(EXAM_ROUTES))('%s draws it the way the exam is held', async (sub, route) => {
+    const main = Object.keys(SUB_ABILITY_CODES).find((m) => SUB_ABILITY_CODES[m]!.includes(sub))!;
+    // The predictive plan's test has seven blocks, each with its limit.
+    const evaluateLimitTime = sub === 'predictivePlan' ? '30,45,60,30,45,60,75' : undefined;
+    w = await examWorld({ sub, main, evaluateLimitTime, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
+    const lazy = QORRouter.getRouterChild(route) as LazyPageState;
+    w.h.mount(pageInOverlay(lazy).overlay);
+    await expect.poll(async () => {
+      await w.settle(1);
+      return lazy.phase;
+    }).not.toBe('loading');
+    await w.settle();
+    expect(named(w.h.container, 'exam_error')).toHaveLength(0);
+    // The background opens it over any first exam, as its close buttons do.
+    VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
+    w.run(600);
+    const card = named(w.h.container, 'test_exit');
+    expect(card).toHaveLength(1);
+    expect(card[0]!.closest('[data-sideways="1"]') !== null).toBe(SIDEWAYS.has(sub));
   });
 });

@@ -168,7 +168,8 @@ describe('formal play', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(credited).toEqual([2000]);
     h.clock.frame();
-    expect(countDownShown()).toBe(true);
+    // The count-down of the new play shows with the old panel already gone, not fading under it.
+    expect([countDownShown(), settleShown()]).toEqual([true, false]);
     expect(probeLog.filter((l) => l === 'beforeResetGame')).toHaveLength(1);
     h.clock.advance(4000);
     expect(game().run.id).not.toBe(id);

@@ -17,6 +17,13 @@ import { PKRequestManager } from '../../Request/PKRequestManager';
 
 const DIALOG = { width: 713, height: 1303 };
 const ROW_HEIGHT = 115;
+/** The rows' list under the podium (which ends at 660), down to the user's own bar. */
+const LIST = { top: 663, bottom: 1159 };
+/**
+ * The week's status band lies under the podium, not across its steps' place numbers, with the rows below
+ * it; wide enough for the longest status at the small words' size beside the clock.
+ */
+const WEEK_BAND = { left: 94, top: 666, width: 486, height: 48, textLeft: 56 };
 /** The week tab shows ten players: three on the podium, seven in rows. */
 export const WEEK_ROWS = 7;
 export const WEEK_UPDATING_TEXT = '榜单正在更新...';
@@ -144,6 +151,11 @@ abstract class PKRankListState extends VQAutoRequestDisposeMixin(ViewState) {
     return '';
   }
 
+  /** Where the rows' list begins. */
+  protected listTop(): number {
+    return LIST.top;
+  }
+
   private podium(): TemplateResult {
     const list = this.list;
     const avatars = [this._avatar0, this._avatar1, this._avatar2];
@@ -158,7 +170,7 @@ abstract class PKRankListState extends VQAutoRequestDisposeMixin(ViewState) {
     });
     return html`<div style="position:absolute;left:${rpx(32)};top:${rpx(250)}">${place(this.imageManager.getImage(`rank_sub_bg_${this.tab === 'day' ? 0 : 1}`, { format: 'jpg' }))}</div>
       ${places}
-      <div style="position:absolute;left:${rpx(33)};top:${rpx(663)};width:${rpx(634)};height:${rpx(496)};padding-top:${rpx(12)};box-sizing:border-box">${this._scrollController.node}</div>
+      <div style="position:absolute;left:${rpx(33)};top:${rpx(this.listTop())};width:${rpx(634)};height:${rpx(LIST.bottom - this.listTop())};padding-top:${rpx(12)};box-sizing:border-box">${this._scrollController.node}</div>
       ${this.extraLayers()}`;
   }
 
@@ -252,14 +264,19 @@ export class PKRankWeeklyViewState extends PKRankListState {
   }
 
   protected override extraLayers(): unknown {
-    return html`<div style="position:absolute;left:${rpx(164)};top:${rpx(622)};display:flex;align-items:center">
-        <div style="position:relative;width:${rpx(345)};height:${rpx(42)}">
+    const b = WEEK_BAND;
+    return html`<div style="position:absolute;left:${rpx(b.left)};top:${rpx(b.top)};display:flex;align-items:center;gap:${rpx(8)}">
+        <div style="position:relative;width:${rpx(b.width)};height:${rpx(b.height)}">
           <div style="position:absolute;inset:0">${place(this.imageManager.getImage('rank_time', { fit: 'fill' }))}</div>
-          <div data-name="pk_rank_week_status" data-text=${this.statusText} style="position:absolute;left:${rpx(30)};top:${rpx(8)};right:0;white-space:nowrap">${place(new VQBorderText(this.statusText, '#080c19', '#ffffff', 19, { fontFamily: VQFonts.regular }))}</div>
+          <div data-name="pk_rank_week_status" data-text=${this.statusText} style="position:absolute;left:${rpx(b.textLeft)};top:0;bottom:0;right:0;display:flex;align-items:center;white-space:nowrap">${place(new VQBorderText(this.statusText, '#080c19', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }))}</div>
         </div>
         ${this.helpButton.node}
       </div>
-      <div style="position:absolute;left:${rpx(160)};top:${rpx(617)};width:${rpx(49)};height:${rpx(51)};overflow:hidden"><div style="transform:scale(${49 / 113});transform-origin:top left">${this._clockAnimate.node}</div></div>`;
+      <div style="position:absolute;left:${rpx(b.left - 4)};top:${rpx(b.top + (b.height - 51) / 2)};width:${rpx(49)};height:${rpx(51)};overflow:hidden"><div style="transform:scale(${49 / 113});transform-origin:top left">${this._clockAnimate.node}</div></div>`;
+  }
+
+  protected override listTop(): number {
+    return WEEK_BAND.top + WEEK_BAND.height + 4;
   }
 }
 

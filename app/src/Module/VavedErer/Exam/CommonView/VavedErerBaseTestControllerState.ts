@@ -127,6 +127,11 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     this.overstepView.state.callBackDidShowGradePage = () => (this.gradePageShown = true);
   }
 
+  /** Whether the exam is drawn for a phone held sideways: the frame's dialogs are turned with it. */
+  get isSideways(): boolean {
+    return false;
+  }
+
   /** The archive's progress as the latest reply left it ("" without a training detail). */
   get progress(): string {
     return this.detailDataModel?.trainingArchive.trainingArchiveProgress ?? '';
@@ -197,7 +202,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   /** The exit view over the running exam, once; choosing either of its ways out ends the run. */
   private showExitView(): void {
     this.testExitView.callBackDidChoose = () => this.examRun.end('stopped');
-    this.testExitView.show(this, this.mainAbilityCode, this.subAbilityCode);
+    this.testExitView.show(this, this.mainAbilityCode, this.subAbilityCode, { sideways: this.isSideways });
   }
 
   /**

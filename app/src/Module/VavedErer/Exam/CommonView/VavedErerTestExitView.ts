@@ -7,6 +7,7 @@ import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/Res
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { vavedErerAccountSteps } from '../../VavedErerTrainGameController/VavedErerAccountSteps';
+import { turnedCard } from './ExamSideways';
 
 /** The overlay goes this long after either choice. */
 export const TEST_EXIT_CLOSE_DELAY_MS = 200;
@@ -25,6 +26,8 @@ export class _VavedErerTestExitViewState extends ViewState {
   constructor(
     readonly mainAbilityCode: string,
     readonly subAbilityCode: string,
+    /** Drawn for a phone held sideways, as the exam under it is. */
+    readonly sideways = false,
   ) {
     super();
   }
@@ -35,14 +38,13 @@ export class _VavedErerTestExitViewState extends ViewState {
       html`<div style="position:absolute;left:${rpx(left)};top:${rpx(511)}">${place(
         m.getTapButton(action, { child: html`<div style="width:${rpx(214)};height:${rpx(110)}"></div>`, soundName: 'btnClick', name }),
       )}</div>`;
-    this.dialogWidgetControl.state.setDialogContainer(
-      html`<div data-name="test_exit" style="position:relative;width:${rpx(584)};height:${rpx(656)}">
+    const card = html`<div data-name="test_exit" style="position:relative;width:${rpx(584)};height:${rpx(656)}">
         <div style="position:absolute;left:0;right:0;bottom:0">${place(m.getImage('test_exit_1', { format: 'jpg' }))}</div>
         <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${place(m.getImage('test_exit_0'))}</div>
         ${area('test_exit_home', 47, () => this.goHome())}
         ${area('test_exit_skip', 318, () => this.skip())}
-      </div>`,
-    );
+      </div>`;
+    this.dialogWidgetControl.state.setDialogContainer(this.sideways ? turnedCard(card) : card);
     this.dialogWidgetControl.state.show();
   }
 
@@ -101,11 +103,11 @@ export class VavedErerTestExitView {
     return this.view !== null;
   }
 
-  show(context: Context, mainAbilityCode: string, subAbilityCode: string): void {
+  show(context: Context, mainAbilityCode: string, subAbilityCode: string, o: { sideways?: boolean } = {}): void {
     if (this.view) return;
     const overlay = OverlayState.of(context);
     if (!overlay) throw new Error('this page has no overlay to show the exit dialog in');
-    const view = new _VavedErerTestExitView(new _VavedErerTestExitViewState(mainAbilityCode, subAbilityCode));
+    const view = new _VavedErerTestExitView(new _VavedErerTestExitViewState(mainAbilityCode, subAbilityCode, o.sideways ?? false));
     view.state.callBackDidChoose = () => this.callBackDidChoose?.();
     view.state.callBackDidClose = () =>
       Timer.once(TEST_EXIT_CLOSE_DELAY_MS, () => {

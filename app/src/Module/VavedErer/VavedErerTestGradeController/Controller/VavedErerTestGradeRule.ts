@@ -109,7 +109,7 @@ export function ladderLook(count: number): { image: string; width: number } {
 /** The benefit texts of the twelve sub-abilities, three lines each; the training report shows them too. */
 export const SUGGEST_TEXTS: Readonly<Record<string, readonly [string, string, string]>> = {
   expressiveAttention: ['做枯燥但有意义的事情，能更好地保持注意力', '从事脑力活动时，会更少感到疲倦', '平时更自律，更有自制力'],
-  numberDetection: ['做事时更少受外界的干拢', '做事时更少走神、分心', '更快适应新的环境、新的事物'],
+  numberDetection: ['做事时更少受外界的干扰', '做事时更少走神、分心', '更快适应新的环境、新的事物'],
   receptiveAttention: ['促进注意到的信息快速进入记忆系统', '促进注意到的信息快速进入理解系统', '提高注意力的集中程度'],
   wordShortMemory: ['提高记词语、成语、古诗、单词等的能力。', '提高日常生活中的记忆力。', '提高综合的学习效率。'],
   sentencesShortMemory: ['提高对大篇幅材料记忆的能力。', '提高听课效率，减少出现“跟不上”的情况。', '提高对复杂信息的理解和记忆能力。'],

@@ -79,6 +79,10 @@ export abstract class InfoUnderstandBaseExamControllerState<
   readonly kind: number;
   private barHeight = 0;
 
+  override get isSideways(): boolean {
+    return true;
+  }
+
   constructor(private readonly parts: InfoUnderstandExamParts<TModel, TProcess, TPractice, TTest>) {
     super({ mainAbilityCode: INFO_UNDERSTAND, subAbilityCode: parts.subAbilityCode }, infoExamDataReader(parts.fromJson));
     this.kind = parts.kind;

@@ -10,6 +10,10 @@ export abstract class PlanExecutionBaseExamControllerState<TData> extends VavedE
     super({ mainAbilityCode: PLAN_EXECUTION, subAbilityCode }, readData);
   }
 
+  override get isSideways(): boolean {
+    return true;
+  }
+
   /** The page's own dialogs: its instructions card and, where it has one, the next-practice dialog. */
   protected abstract dialogs(): Placeable[];
 

@@ -7,14 +7,18 @@ const OUTLINE = '#060a16';
 const YELLOW = '#ffc21d';
 
 /** The rules of the formal test, a line each (a long rule's second line indented under its words, broken after a pause). */
-const RULES = [
+export const RULE_LINES = [
   '·请勿使用任何工具来辅助记忆。',
-  '·记忆过程中请勿使用谐音法、联想法等记忆方法。',
+  '·记忆过程中请勿使用谐音法、',
+  '  联想法等记忆方法。',
   '·若记不住可以点“忘记了”，不要去蒙答案。',
   '  测试结果才会更准确。',
   '·正式测试过程中不会告知答对与否。',
   '·中间不能暂停和退出。',
-].join('\n');
+] as const;
+const RULES = RULE_LINES.join('\n');
+/** The rules' size and where they start; the card is 664 wide and its words keep as far from its right edge. */
+export const RULES_LOOK = { fontSize: 26, left: 45, cardWidth: 664 } as const;
 /** Where a card's words start: below the medal (200 units tall) that stands on the card's top. */
 const WORDS_TOP = 214;
 
@@ -33,7 +37,7 @@ export class ShortMemoryExamPracticeSuccessViewState extends ExamPracticeCardSta
       <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_test_dialog_0', { format: 'jpg' }))}</div>
       ${at(null, 0, m.getImage('test_test_icon_0'))}
       ${at(null, WORDS_TOP, new VQBorderText('接下来进入正式测试', OUTLINE, YELLOW, 42, { fontFamily: VQFonts.medium }))}
-      ${at(45, WORDS_TOP + 76, new VQBorderText(RULES, OUTLINE, YELLOW, 26, { fontFamily: VQFonts.regular, height: 1.65, name: 'short_memory_rules' }), 'white-space:pre')}
+      ${at(RULES_LOOK.left, WORDS_TOP + 76, new VQBorderText(RULES, OUTLINE, YELLOW, RULES_LOOK.fontSize, { fontFamily: VQFonts.regular, height: 1.65, name: 'short_memory_rules' }), 'white-space:pre')}
       ${at(null, 640, this.button('test_start_btn'))}
     </div>`;
   }

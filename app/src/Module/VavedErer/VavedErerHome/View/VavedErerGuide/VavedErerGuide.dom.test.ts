@@ -7,7 +7,8 @@ import { PromotionManager } from '../../../../DataHots/PromotionManager';
 import { UserModel } from '../../../../Login/Model/UserModel';
 import { vavedErerHomeAccountSteps, type VavedErerHomeAccountSteps } from '../../Other/VavedErerHomeAccountSteps';
 import { VavedErerGuide } from './VavedErerGuide';
-import { descriptionSize, PAGE_ONE_ABILITIES } from './VavedErerGuidePageOne';
+import { SMALL_WORDS_SIZE } from '../../../../../VQFramework/UI/case/VQText';
+import { abilityBlockHeight, DESCRIPTION_LINE, DESCRIPTION_STYLE, descriptionLines, PAGE_ONE_ABILITIES } from './VavedErerGuidePageOne';
 
 let h: Harness;
 let guide: VavedErerGuide;
@@ -215,12 +216,24 @@ describe('the first-run guide', () => {
 });
 
 describe('page one’s ability descriptions', () => {
-  it.each(PAGE_ONE_ABILITIES.map(([h, d]) => [h, d] as const))('%s stays on its one line above the rule', (_heading, description) => {
-    const size = descriptionSize(description);
-    expect(size).toBeLessThanOrEqual(25);
-    // Each character advances its size less the letter spacing of 1; the line has 750 − 23 units.
-    expect([...description].length * (size - 1)).toBeLessThanOrEqual(750 - 23);
-    // A short description keeps its own size.
-    if ([...description].length * 24 <= 700) expect(size).toBe(25);
+  it.each(PAGE_ONE_ABILITIES.map(([h, d]) => [h, d] as const))('%s is read at the small words’ size and stays above its rule', (_heading, description) => {
+    expect(DESCRIPTION_STYLE.fontSize).toBeGreaterThanOrEqual(SMALL_WORDS_SIZE);
+    const lines = descriptionLines(description);
+    expect(lines.join('')).toBe(description);
+    // Each character advances its size less the letter spacing of 1, in a line of 750 − 23 − 8 units.
+    for (const line of lines) expect([...line].length * (DESCRIPTION_STYLE.fontSize - 1)).toBeLessThanOrEqual(750 - 23 - 8);
+    // The description's lines, from 42 down, end above the rule along the block's bottom.
+    expect(42 + lines.length * DESCRIPTION_LINE).toBeLessThan(abilityBlockHeight(description) - 1);
+  });
+
+  it('breaks a long description after a pause, never inside a word', () => {
+    expect(PAGE_ONE_ABILITIES.map(([, d]) => descriptionLines(d))).toEqual([
+      ['提高注意力持久性、抗干扰能力、', '自控力和对枯燥信息的注意水平等。'],
+      ['提高记忆的速度、精准度、容量和维持时间。'],
+      ['提高逻辑推理（即流体智力）、言语理解、图形理解等能力。'],
+      ['提高处理复杂认知任务的能力，', '能让其他大脑功能发挥出最高水平。'],
+      ['提高方法策略、预测规划、目标监控的能力。'],
+      ['提高视听知觉的能力，提高阅读效率，听讲效率。'],
+    ]);
   });
 });

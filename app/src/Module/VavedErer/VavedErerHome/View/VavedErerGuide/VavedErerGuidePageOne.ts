@@ -1,5 +1,6 @@
 import { html, rpx, text, Timer, View, ViewState, type TemplateResult } from '../../../../../toolkit';
 import type { VQAlphaCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { SMALL_WORDS_SIZE } from '../../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin } from '../../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { CommonImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { buttonBlock, fadeIn, GUIDE_TEXT, guideFade, guideScreen, OnceGate, primaryButton, skipButton } from './VavedErerGuideParts';
@@ -54,16 +55,33 @@ const DIAGRAM = { width: 622, height: 288 };
 const LINE_HEIGHT = 4;
 /** The room of a description line: the block's width less its inset of 23 and a margin on the right. */
 const DESCRIPTION_ROOM = 750 - 23 - 8;
+/** A description is read at the small words' size; a long one takes a second line rather than smaller words. */
+export const DESCRIPTION_STYLE = { ...GUIDE_TEXT.description, fontSize: SMALL_WORDS_SIZE, lineHeight: 1.3 };
+/** One description line's height, design units. */
+export const DESCRIPTION_LINE = DESCRIPTION_STYLE.fontSize * DESCRIPTION_STYLE.lineHeight;
+/** An ability block with a one-line description: heading, description at 42 and the rule at its bottom. */
+export const ABILITY_BLOCK_HEIGHT = 86;
+
+const lineWidth = (line: string) => [...line].length * (DESCRIPTION_STYLE.fontSize + DESCRIPTION_STYLE.letterSpacing);
 
 /**
- * The description's size: 25, or less for a description that would wrap at 25 (each character 1 unit
- * narrower for the letter spacing of −1), so that it stays on its one line above the block's rule.
+ * A description's lines: one where it fits, else broken after its last pause (a "、" or "，") that leaves
+ * the first line in the room, so no line breaks inside a word.
  */
-export function descriptionSize(description: string, base: number = GUIDE_TEXT.description.fontSize): number {
-  const chars = [...description].length;
-  return Math.min(base, Math.floor((DESCRIPTION_ROOM / chars + 1) * 10) / 10);
+export function descriptionLines(description: string): string[] {
+  if (lineWidth(description) <= DESCRIPTION_ROOM) return [description];
+  const chars = [...description];
+  for (let i = chars.length - 2; i > 0; i--) {
+    const head = chars.slice(0, i + 1).join('');
+    if ('、，；'.includes(chars[i]!) && lineWidth(head) <= DESCRIPTION_ROOM) return [head, chars.slice(i + 1).join('')];
+  }
+  return [description];
 }
-const ABILITY_BLOCK_HEIGHT = 86;
+
+/** An ability block's height: one more description line, one line's height more. */
+export function abilityBlockHeight(description: string): number {
+  return ABILITY_BLOCK_HEIGHT + (descriptionLines(description).length - 1) * DESCRIPTION_LINE;
+}
 const BUTTON_BLOCK_HEIGHT = 220;
 
 /** Page one: the six abilities beside a brain diagram whose parts light up with them. */
@@ -87,7 +105,8 @@ export class VavedErerGuidePageOneState extends VQAutoDisposeMixin(ViewState) {
   constructor() {
     super();
     const { height, topInset } = guideScreen();
-    const spare = height - (topInset + 10 + 50 + 220 + 50 + 6 * ABILITY_BLOCK_HEIGHT + 288);
+    const blocks = PAGE_ONE_ABILITIES.reduce((sum, [, d]) => sum + abilityBlockHeight(d), 0);
+    const spare = height - (topInset + 10 + 50 + 220 + 50 + blocks + 288);
     this.uiMap = { title_top: topInset + 10 + 50, brain_top: 0.13 * spare, brain_bottom: 0.11 * spare, text_margin: 0.095 * spare, btn_top: 0.19 * spare };
     const m = this.imageManager;
     this._title = guideFade(text(PAGE_ONE_TITLE, GUIDE_TEXT.title));
@@ -95,7 +114,7 @@ export class VavedErerGuidePageOneState extends VQAutoDisposeMixin(ViewState) {
     this._brains = BRAIN_PARTS.map((p, i) => guideFade(this.brainPart(p, i)));
     this._texts = PAGE_ONE_ABILITIES.map(([heading, description]) => [
       guideFade(text(heading, GUIDE_TEXT.heading)),
-      guideFade(text(description, { ...GUIDE_TEXT.description, fontSize: descriptionSize(description) })),
+      guideFade(text(descriptionLines(description).join('\n'), { ...DESCRIPTION_STYLE, style: 'white-space:pre-line' })),
       guideFade(html`<div style="height:${rpx(1)};background:#ffffff"></div>`),
     ]);
     this._btn0 = guideFade(text('1/3', GUIDE_TEXT.counter), { isGone: true });
@@ -158,9 +177,9 @@ export class VavedErerGuidePageOneState extends VQAutoDisposeMixin(ViewState) {
   build(): TemplateResult {
     const u = this.uiMap;
     const block = ([heading, description, rule]: [VQAlphaCartoonWidget, VQAlphaCartoonWidget, VQAlphaCartoonWidget], n: number) =>
-      html`<div style="position:relative;width:100%;height:${rpx(ABILITY_BLOCK_HEIGHT)};flex:none;margin-top:${rpx(n === 0 ? 0 : u.text_margin)}">
+      html`<div style="position:relative;width:100%;height:${rpx(abilityBlockHeight(PAGE_ONE_ABILITIES[n]![1]))};flex:none;margin-top:${rpx(n === 0 ? 0 : u.text_margin)}">
         <div style="position:absolute;left:0;top:0">${heading.node}</div>
-        <div style="position:absolute;left:${rpx(23)};top:${rpx(42)}">${description.node}</div>
+        <div data-name="gyms_guide_description" style="position:absolute;left:${rpx(23)};width:${rpx(DESCRIPTION_ROOM)};top:${rpx(42)}">${description.node}</div>
         <div style="position:absolute;left:${rpx(23)};right:${rpx(23)};bottom:0">${rule.node}</div>
       </div>`;
     return html`<div data-name="gyms_guide_page_0" style="position:absolute;inset:0;display:flex;flex-direction:column;align-items:flex-start;padding-top:${rpx(u.title_top)};box-sizing:border-box">

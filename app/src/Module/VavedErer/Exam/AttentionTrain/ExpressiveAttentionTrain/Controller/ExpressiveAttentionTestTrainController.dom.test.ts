@@ -88,6 +88,28 @@ describe('the expressive exam', () => {
     expect(test().pageGroups[0]![1]!.answerIndex).toBe(1);
   });
 
+  it('one item of the test waits for its answer, on the page in play, page after page; the exit lies above the title', async () => {
+    await open();
+    practise();
+    w.run(4600);
+    // The items framed as waiting: one, and on the page shown (the pages beside it would show their frame's edge).
+    const waiting = () => [...w.h.container.querySelectorAll<HTMLElement>('[data-name="expressive_test_view"] [data-name="exam_item"][data-answering="true"]')].map((e) => e.dataset['code']);
+    for (let pageNo = 0; pageNo < 4; pageNo++) {
+      expect(waiting()).toHaveLength(1);
+      const shown = test().pageGroups[0]![test().pageIndex]!;
+      expect([test().pageIndex, shown.itemViewList.findIndex((v) => v.state.isAnswering)]).toEqual([pageNo, 0]);
+      answerTest(5, (i) => i === 2);
+      expect([waiting().length, shown.itemViewList.findIndex((v) => v.state.isAnswering)]).toEqual([1, 5]);
+      answerTest(5);
+      w.run(400);
+    }
+    // The exit button is drawn after the title, so the title's picture never lies over it.
+    const header = named(w.h.container, 'expressive_test_view')[0]!;
+    const exit = header.querySelector('[data-name="test_exit_2"]')!;
+    const title = header.querySelector('[data-name="exam_test_title"]')!;
+    expect(title.compareDocumentPosition(exit) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('a block finished on its 4th page leaves the limit less the seconds left; a time-out the limit + 1 and only the finished pages count; only the last row is sent', async () => {
     await open();
     practise();

@@ -222,14 +222,20 @@ export class ExpressiveAttentionTestTrainTestItemPageViewState extends ViewState
   rightCount = 0;
   private readonly background = this.imageManager.getImage('test_test_bg_7');
 
-  refreshData(text: string, type: ExpressiveStageType, key = ''): void {
+  /** A page's items; its first waits for an answer only once the page is the one in play (`inPlay`). */
+  refreshData(text: string, type: ExpressiveStageType, key = '', inPlay = true): void {
     const codes = text.split(',');
     this.itemViewList.forEach((v, i) => {
       v.state.refreshData(codes[i] ?? '', type, false, `${key}:${i}`);
-      v.state.setAnsweringState(i === 0);
+      v.state.setAnsweringState(inPlay && i === 0);
     });
     this.answerIndex = 0;
     this.rightCount = 0;
+  }
+
+  /** The page comes into play: its first item waits for an answer (the pages beside it show no frame at its edge). */
+  startAnswering(): void {
+    this.itemViewList[this.answerIndex]?.state.setAnsweringState(true);
   }
 
   /** Judges one answer with the current item (a test gives no feedback). */
@@ -329,7 +335,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this._nextPracticeView.state.hide();
     this._testCountdownView.state.reset();
     const k = this.blockIndex + 1;
-    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type, `block${k}:${i}`));
+    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type, `block${k}:${i}`, i === 0));
     this.pageControllerList[k]?.jumpToPage(0);
     VQUIUtils.setState(this, () => {
       this.blockIndex = k;
@@ -361,6 +367,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this.isAccepting = false;
     if (this.pageIndex + 1 < TEST_PAGES) {
       VQUIUtils.setState(this, () => (this.pageIndex += 1));
+      this.pageGroups[this.blockIndex]?.[this.pageIndex]?.startAnswering();
       this.pageControllerList[this.blockIndex]?.animateToPage(this.pageIndex, { durationMicros: secondsToMicros(PAGE_TURN_SECONDS), curve: Curves.linear });
       this.run.after(ACCEPT_AFTER_TURN_MS, () => {
         if (this.block.isRunning) VQUIUtils.setState(this, () => (this.isAccepting = true));
@@ -398,8 +405,8 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     const dots = examPageDots(m, TEST_PAGES, this.pageIndex);
     return html`<div data-name="expressive_test_view" data-block=${this.blockIndex} data-page=${this.pageIndex} data-accepting=${this.isAccepting ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
+      <div data-name="exam_test_title" data-image=${this.titleImageName} style="position:absolute;left:${rpx(this.isFirstEvaluate ? 160 : 240)};right:${rpx(this.exitButton ? 110 : 0)};top:${rpx(u.title_top_margin)};display:flex;justify-content:center">${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}</div>
       ${this.exitButton ? html`<div style="position:absolute;right:${rpx(20)};top:${rpx(24)};pointer-events:auto">${place(this.exitButton)}</div>` : null}
-      <div data-name="exam_test_title" data-image=${this.titleImageName} style="position:absolute;left:${rpx(this.isFirstEvaluate ? 160 : 240)};right:0;top:${rpx(u.title_top_margin)};display:flex;justify-content:center">${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}</div>
       <div style="position:absolute;left:${rpx(u.count_down_left_margin)};top:${rpx(u.count_down_top_margin)}">${this._testCountdownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(m.getImage('test_test_bg_6'))}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center"><div ${this.fade.style.attach}>${pager?.node ?? ''}</div></div>

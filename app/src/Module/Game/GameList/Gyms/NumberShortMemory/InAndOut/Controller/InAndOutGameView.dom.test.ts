@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../Common/GameDetailFixture';
 import { viewFixtureJson } from '../../Common/ViewFixtures';
 import { inAndOutPictureNames } from '../Model/InAndOutPictures';
@@ -106,10 +106,10 @@ describe('InAndOut formal play', () => {
       expect([area(s).houseValue, s.named('in_and_out_count')[0]!.dataset.count, score()]).toEqual([0, String(q.houseNumber), q.sumScore]);
       s.wait(at + IN_AND_OUT_NEXT_MS - 40 - s.h.clock.now());
       expect(isShown(s.named('game_ready_next')[0])).toBe(false);
-      expect(isShown(s.named('in_and_out_count')[0])).toBe(true);
+      expect([isShown(s.named('in_and_out_count')[0]), shownMarks(s.h.container)]).toEqual([true, [`count-${i + 1}`]]);
       s.wait(80);
-      // The count goes with the ready animation; the next question shows its own.
-      expect([isShown(s.named('game_ready_next')[0]), isShown(s.named('in_and_out_count')[0])]).toEqual([true, false]);
+      // The count and its verdict go with the ready animation; the next question shows its own.
+      expect([isShown(s.named('game_ready_next')[0]), isShown(s.named('in_and_out_count')[0]), shownMarks(s.h.container)]).toEqual([true, false, []]);
       s.wait(2100);
       expect(isShown(s.named('in_and_out_count')[0])).toBe(true);
       played.push(s.game._currentLevel);

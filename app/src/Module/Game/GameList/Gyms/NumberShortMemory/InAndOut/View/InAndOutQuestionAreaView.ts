@@ -256,7 +256,9 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     else this.callBackDidGameRoundOverInPlay?.(isRight, question);
   }
 
+  /** The count goes, and its verdict with it. */
   hideHouseCount(): void {
+    this.marks.state.reset();
     VQUIUtils.setState(this, () => (this.countHidden = true));
   }
 

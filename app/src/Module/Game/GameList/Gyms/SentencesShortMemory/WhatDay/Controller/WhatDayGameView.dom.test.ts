@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -96,11 +96,17 @@ describe('WhatDay formal play', () => {
     s.game.startGame('1');
     d.hear();
     d.right();
+    const at = s.h.clock.now();
     expect(s.sounds).toEqual(['gameCorrect_l']);
     expect(d.statuses().filter((x) => x === 1)).toHaveLength(1);
     expect(d.sentence()).toBe('');
     expect(d.score()).toBe(config.levelDataList[0]!.sumScore);
-    s.wait(WHAT_DAY_NEXT_MS + READY_MS + 100);
+    // The verdict stays until the next level's start shows, and not under it.
+    s.wait(at + WHAT_DAY_NEXT_MS - 40 - s.h.clock.now());
+    expect([isShown(s.named('game_ready_next')[0]), d.answersOpen()]).toEqual([false, true]);
+    s.wait(80);
+    expect([isShown(s.named('game_ready_next')[0]), d.answersOpen()]).toEqual([true, false]);
+    s.wait(READY_MS);
     expect(s.game._currentLevel).toBe(2);
     expect(d.answersOpen()).toBe(false);
     d.hear();

@@ -56,7 +56,7 @@ export class WhatDayGameViewState extends VavedErerStreakGameViewState {
     };
     question.callBackDidGameRoundOverInPlay = (right) => {
       if (!this.canGoOn) return;
-      if (right) this.levelPassed(this.item!.sumScore, { readyAfterMs: WHAT_DAY_NEXT_MS });
+      if (right) this.levelPassed(this.item!.sumScore, { readyAfterMs: WHAT_DAY_NEXT_MS, beforeReady: () => question.hideAnswers() });
       else this.gameOverAfter(WHAT_DAY_OVER_MS);
     };
     this.memoryAreaView = new WhatDayMemoryAreaView(memory);

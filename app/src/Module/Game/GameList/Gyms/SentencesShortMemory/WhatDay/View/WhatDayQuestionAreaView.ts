@@ -124,6 +124,11 @@ export class WhatDayQuestionAreaViewState extends ViewState {
     else this.callBackDidGameRoundOverInPlay?.(right, item);
   }
 
+  /** The answers and their verdict go, before the next level's start shows. */
+  hideAnswers(): void {
+    VQUIUtils.setState(this, () => (this.shown = false));
+  }
+
   private timeOver(): void {
     const item = this._dataModel;
     if (!item || !this.run.alive) return;
