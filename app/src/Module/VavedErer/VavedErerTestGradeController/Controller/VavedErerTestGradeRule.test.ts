@@ -96,6 +96,7 @@ describe('the benefit texts', () => {
     ['numberDetection', ['做事时更少受外界的干扰', '做事时更少走神、分心', '更快适应新的环境、新的事物']],
     ['expressiveAttention', ['做枯燥但有意义的事情，能更好地保持注意力', '从事脑力活动时，会更少感到疲倦', '平时更自律，更有自制力']],
     ['receptiveAttention', ['促进注意到的信息快速进入记忆系统', '促进注意到的信息快速进入理解系统', '提高注意力的集中程度']],
+    ['predictivePlan', ['做事更有规划、更有条理。', '提高统筹能力，更好地组织活动、策划方案等。', '提高延迟满足能力。']],
   ])('%s reads as written', (code, lines) => {
     expect(suggestTextsOf(code)).toEqual(lines);
   });
