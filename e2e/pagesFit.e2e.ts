@@ -94,7 +94,10 @@ describe('a new child’s first screens fit the phone', () => {
             .filter((e) => {
               const range = document.createRange();
               range.selectNodeContents(e);
-              return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1;
+              // A long description breaks only where it says so, after a pause; no line wraps by itself.
+              const lines = (e.textContent ?? '').split('\n');
+              const rows = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+              return rows > lines.length || lines.slice(0, -1).some((l) => !/[、，]$/.test(l));
             })
             .map((e) => e.textContent),
         );
