@@ -183,17 +183,23 @@ describe('LastMinute try-play', () => {
     expect(stage.game.helpView!.state.currentIndex).toBe(0);
   });
 
-  // The verdict of a free board is read before the next board, which comes without words, takes it away.
-  it('a lost free board keeps its words up for their reading time, then a new board comes without them', () => {
-    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (d) => new LastMinuteTrainGameViewState(d), lastMinutePictureNames());
+  /** The try-play on the served tips, its first shadow pressed twice: the guided board runs. */
+  function servedGuidedBoard() {
+    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (dt) => new LastMinuteTrainGameViewState(dt), lastMinutePictureNames());
     stage.init(JSON.stringify({ ...JSON.parse(CONFIG), tryPlayData: served.tryPlayData }));
     stage.game.startGame('0');
     stage.paint();
     const d = driver(stage);
-    const help = stage.game.helpView!.state;
     press(stage.named('help_shadow')[0]!);
     d.wait(300);
     press(stage.named('help_shadow')[0]!);
+    return d;
+  }
+
+  // The verdict of a free board is read before the next board, which comes without words, takes it away.
+  it('a lost free board keeps its words up for their reading time, then a new board comes without them', () => {
+    const d = servedGuidedBoard();
+    const help = stage.game.helpView!.state;
     for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
       for (const el of d.tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === d.target()) d.tap(el);
       d.wait(20);
@@ -214,54 +220,13 @@ describe('LastMinute try-play', () => {
     expect(stage.tip()).toBe('');
   });
 
-  it.each([[1,'early'],[2,'late'],[3,'early'],[4,'late'],[5,'early'],[6,'late']])('SCRATCH3 seed %i %s', (seed, how) => {
-    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (d) => new LastMinuteTrainGameViewState(d), lastMinutePictureNames(), { seed });
-    stage.init(JSON.stringify({ ...JSON.parse(CONFIG), tryPlayData: served.tryPlayData }));
-    stage.game.startGame('0');
-    stage.paint();
-    const d = driver(stage);
-    const help = stage.game.helpView!.state;
-    press(stage.named('help_shadow')[0]!);
-    d.wait(300);
-    press(stage.named('help_shadow')[0]!);
-    for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
-      for (const el of d.tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === d.target()) d.tap(el);
-      d.wait(20);
-    }
-    const missTip = served.tryPlayData.tips[1]![3]!;
-    if (how === 'early') { d.wait(200); const hi = d.tiles().sort((a, b) => b.dataset.text!.localeCompare(a.dataset.text!))[0]!; d.tap(hi); }
-    for (let t = 0; t < 30_000 && (stage.paint(), stage.tip()) !== missTip; t += 20) d.wait(20);
-    const board = help._questionLevelData;
-    const n0 = stage.sounds.length;
-    for (let t = 0; help._questionLevelData === board && t < 5000; t += 20) {
-      const st = stage.game.questionAreaView!.state.tiles.filter((x) => x.state.item).map((x) => x.state.isAnswerEnabled);
-      for (const el of stage.named('last_minute_tile_btn')) { if (help._questionLevelData !== board) break; press(el); }
-      if (stage.sounds.length !== n0) { console.log('SOUND', seed, how, t, st, stage.sounds.slice(n0)); break; }
-      d.wait(20);
-    }
-    console.log('END', seed, how, stage.sounds.length - n0);
-  });
-
-  /** Through the guided step (won) to the first free board, on the served tips. */
-  function servedToFree() {
-    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (dt) => new LastMinuteTrainGameViewState(dt), lastMinutePictureNames());
-    stage.init(JSON.stringify({ ...JSON.parse(CONFIG), tryPlayData: served.tryPlayData }));
-    stage.game.startGame('0');
-    stage.paint();
-    const d = driver(stage);
-    press(stage.named('help_shadow')[0]!);
-    d.wait(300);
-    press(stage.named('help_shadow')[0]!);
-    return d;
-  }
-
   // A lost board under its verdict: a child tapping away at it hears nothing and changes nothing, whenever
   // the taps come while the words are up, until the next board (or the same one again) is dealt.
   it.each([
     ['a guided board', 0],
     ['a free board', 1],
   ])('%s lost: taps under its verdict play no sound and judge nothing while the words are read', (_, step) => {
-    const d = servedToFree();
+    const d = servedGuidedBoard();
     const help = stage.game.helpView!.state;
     if (step === 1) {
       for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
