@@ -98,7 +98,7 @@ export const FAIL_TIP_OVER: Readonly<Record<string, 'new' | 'same' | 'unused'>> 
   HeaviestBall: 'new',
   IdentifyAddAndSubtract: 'new',
   InAndOut: 'new',
-  LeftAndRightHand: 'unused',
+  LeftAndRightHand: 'new',
   MemorySchulte: 'new',
   MemorySort: 'new',
   MemorySquareRoundAngle: 'new',

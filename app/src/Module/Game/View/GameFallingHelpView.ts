@@ -5,10 +5,14 @@ import type { TipNeeds } from '../Rule/GameJson';
 import type { GameGuideView } from './GameGuideView';
 import { GameHelpViewState } from './GameHelpView';
 import type { GameRun } from './GameRun';
+import { tipReadingMs } from './GameViewKit';
 
-/** What the falling games' try-play shows after a wrong or missed item, and when it tries the step again. */
+/**
+ * What the falling games' try-play shows after a wrong or missed item, and when it tries the step again:
+ * once the words are read, as the new stream comes without them.
+ */
 export const FALLING_TRY_WRONG_TIP = '答错了，换一组新的再试一遍吧！';
-export const FALLING_TRY_RETRY_MS = 800;
+export const FALLING_TRY_RETRY_MS = Math.max(800, tipReadingMs(FALLING_TRY_WRONG_TIP));
 /** The texts a falling game's try-play shows: text 0 as its stream starts, text 1 after each right answer. */
 export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };
 
@@ -16,7 +20,7 @@ export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };
  * The try-play of a falling game: its rule pages, then a stream at level 1 on the game's own stream area
  * with text 0 of the step's tips; each right answer shows text 1, and `rightsToPass` right answers in a row
  * freeze the stream and open the finished dialog with the bubble cleared. A wrong answer or a missed item shows the retry tip and,
- * 800 ms later, starts the same step again from an empty stream with the bubble cleared. Only step 0 is
+ * once it is read (`FALLING_TRY_RETRY_MS`), starts the same step again from an empty stream with the bubble cleared. Only step 0 is
  * ever reached; with no tips rows the rule pages start no stream.
  */
 export abstract class GameFallingHelpViewState extends GameHelpViewState {

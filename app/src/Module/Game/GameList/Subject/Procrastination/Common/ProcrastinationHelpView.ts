@@ -5,10 +5,11 @@ import type { RandomSource } from '../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../View/GameHelpView';
 import type { GameRun } from '../../../../View/GameRun';
+import { tipReadingMs } from '../../../../View/GameViewKit';
 import type { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { ProcrastinationGuideScript, TIP_RIGHT, TIP_SHADOW, TIP_WRONG, type GuideStep } from './ProcrastinationFrame';
 
-/** A step moves on this long after its answer. */
+/** A step moves on this long after its answer at the least; its verdict's words may keep it longer (`stepDelay`). */
 export const PROCRASTINATION_STEP_DELAY_MS = 500;
 /** The tip bubble's rise (screen points) and its text box's height (design units). */
 export const PROCRASTINATION_TIP_SLIDE = 80;
@@ -51,6 +52,8 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
   protected shadowTapped(): void {}
   /** A guided step was answered wrongly: the same question plays again. */
   protected guidedMiss(): void {}
+  /** The answered question takes no more answers until the next one is shown. */
+  protected abstract closeAnswers(): void;
 
   protected useScript(tryPlay: VavedErerGameTryPlayModel): void {
     this.script = new ProcrastinationGuideScript(tryPlay);
@@ -107,7 +110,16 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
     }
     script.answered(isRight);
     this.movingOn = true;
-    this.after(PROCRASTINATION_STEP_DELAY_MS, () => this.pushGuideProcess(step, false));
+    this.closeAnswers();
+    this.after(this.stepDelay(step, isRight), () => this.pushGuideProcess(step, false));
+  }
+
+  /**
+   * How long an answered step waits before the next question: the next one comes without words and takes
+   * the verdict away, so the verdict is read first.
+   */
+  protected stepDelay(step: number, isRight: boolean): number {
+    return Math.max(PROCRASTINATION_STEP_DELAY_MS, tipReadingMs(this.tip(step, isRight ? TIP_RIGHT : TIP_WRONG)));
   }
 
   build() {

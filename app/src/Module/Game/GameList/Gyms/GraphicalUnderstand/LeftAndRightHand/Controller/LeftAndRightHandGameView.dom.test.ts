@@ -161,14 +161,25 @@ describe('LeftAndRightHand try-play', () => {
     expect(s.sounds).toEqual([]);
   });
 
-  it('a wrong answer puts up a fresh question at the same step; two right ones end in the finished dialog', () => {
+  it('a wrong answer puts up a fresh question at the same step under the fail tip, which says it is a new one, until the next right answer; two right ones end in the finished dialog', () => {
     const { s, d, help } = openHelp();
+    const tip = () => {
+      s.paint();
+      return s.named('game_help_tip')[0]!.dataset.text;
+    };
+    const failTip = config.tryPlayData.failTip;
+    expect(failTip).toMatch(/新/);
     d.wait(40);
     press(s.named('help_shadow')[0]!);
-    d.wrong();
-    d.wait(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS + 20);
-    expect(help.currentIndex).toBe(0);
+    // Twice in a row: each miss's new hand comes with the words.
+    for (let miss = 0; miss < 2; miss++) {
+      const shown = s.game.questionAreaView!.state._dataModel;
+      d.wrong();
+      d.wait(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS + 20);
+      expect([help.currentIndex, s.game.questionAreaView!.state._dataModel !== shown, tip()]).toEqual([0, true, failTip]);
+    }
     d.right();
+    expect(tip()).toBe('');
     d.wait(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS - 40);
     expect(help.currentIndex).toBe(0);
     d.wait(80);

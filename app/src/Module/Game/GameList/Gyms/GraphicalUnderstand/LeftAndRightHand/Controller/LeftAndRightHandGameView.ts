@@ -31,12 +31,12 @@ export class LeftAndRightHandGameViewState extends VavedErerRoundGameViewState<
     return this.currentIndex;
   }
 
-  protected buildViews(): void {
+  protected buildViews(config: LeftAndRightHandTrainPersonalModel): void {
     const area = new LeftAndRightHandQuestionAreaView(() => this.rnd);
     area.state.callBackDidAnswerInPlay = (isRight) => this.answeredInPlay(isRight);
     this.questionAreaView = area;
     this.helpView = new LeftAndRightHandHelpView(new LeftAndRightHandHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.configData(area.state);
+    this.helpView.state.configData(area.state, config.tryPlayData);
   }
 
   protected get help(): LeftAndRightHandHelpViewState {

@@ -1,4 +1,5 @@
 import { View } from '../../../../../../../toolkit';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { GameRun } from '../../../../../View/GameRun';
 import { GraphicalHelpViewState } from '../../Common/GraphicalHelpView';
 import { LEFT_AND_RIGHT_HAND } from '../Model/LeftAndRightHandTrainPersonalModel';
@@ -12,15 +13,17 @@ export const LEFT_AND_RIGHT_HAND_STEP_DELAY_MS = 700;
 
 /**
  * LeftAndRightHand's try-play: two practice questions without a time limit, the first under the package's
- * "shadow"; a wrong answer puts up a fresh question at the same step. It shows no tip texts.
+ * "shadow"; a wrong answer puts up a fresh question at the same step, with the fail tip saying so until the
+ * next right answer. No other tip texts.
  */
 export class LeftAndRightHandHelpViewState extends GraphicalHelpViewState {
   _questionAreaView: LeftAndRightHandQuestionAreaViewState | null = null;
 
   static override readonly gameCode = LEFT_AND_RIGHT_HAND;
 
-  configData(areaView: LeftAndRightHandQuestionAreaViewState): void {
+  configData(areaView: LeftAndRightHandQuestionAreaViewState, tryPlay: VavedErerGameTryPlayModel): void {
     this._questionAreaView = areaView;
+    this.tryPlayData = tryPlay;
     areaView.callBackDidAnswerInTryPlay = (isRight) => this.answered(isRight);
     this.stepCount = LEFT_AND_RIGHT_HAND_STEPS;
   }
@@ -30,22 +33,26 @@ export class LeftAndRightHandHelpViewState extends GraphicalHelpViewState {
     this.dimAfterShown();
   }
 
-  pushGuideProcess(step: number): void {
+  pushGuideProcess(step: number, failed = false): void {
     if (!this.run.alive) return;
     if (step + 1 >= this.stepCount) {
+      this.setTip('');
       this.showOverView();
       return;
     }
     this.currentIndex = step + 1;
     this._questionAreaView!.refreshData(LeftAndRightHandRule.calQuestionItem(0, this.rnd()), this.run);
+    // A miss puts up another hand: without words the child would take it for the one just missed.
+    this.setTip(failed ? (this.tryPlayData?.failTip ?? '') : '');
     this.setState();
   }
 
   private answered(isRight: boolean): void {
     if (!this.run.alive || !this.run.isTryPlay) return;
+    if (isRight) this.setTip('');
     this.after(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS, () => {
       if (!isRight) this.currentIndex -= 1;
-      this.pushGuideProcess(this.currentIndex);
+      this.pushGuideProcess(this.currentIndex, !isRight);
     });
   }
 }

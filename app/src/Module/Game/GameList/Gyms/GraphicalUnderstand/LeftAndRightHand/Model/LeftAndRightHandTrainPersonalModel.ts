@@ -8,7 +8,7 @@ export const LEFT_AND_RIGHT_HAND = 'LeftAndRightHand';
 /** One level row: the first three questions of a play take "countDownOne" ms each, the later ones "countDownTwo". */
 export class LeftAndRightHandTrainLevelDataModel extends jsonModel(gameModel(LEFT_AND_RIGHT_HAND), ...TWO_TIME_ROUND_ROW) implements RoundLevelRow {}
 
-/** The game configuration the host hands the game; its try-play block is kept, the try-play does not use it. */
+/** The game configuration the host hands the game; its try-play shows only the fail tip. */
 export class LeftAndRightHandTrainPersonalModel extends jsonModel(
   gameConfig(LEFT_AND_RIGHT_HAND),
   ...gameConfigFields(LeftAndRightHandTrainLevelDataModel),

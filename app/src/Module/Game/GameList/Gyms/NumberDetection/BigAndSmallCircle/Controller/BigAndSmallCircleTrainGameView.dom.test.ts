@@ -4,7 +4,7 @@ import { View } from '../../../../../../../toolkit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { fallingIssueInterval } from '../../../../../Rule/RuleMath';
 import { FALLING_TRY_RETRY_MS, FALLING_TRY_WRONG_TIP } from '../../../../../View/GameFallingHelpView';
-import { GamePictureMissingError, gameAreaScreen } from '../../../../../View/GameViewKit';
+import { GamePictureMissingError, gameAreaScreen, tipReadingMs } from '../../../../../View/GameViewKit';
 import { gameOpener, gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
@@ -208,7 +208,7 @@ describe('BigAndSmallCircle try-play', () => {
   it.each([
     ['a wrong answer', (d: ReturnType<typeof driver>) => d.wrong()],
     ['an item that falls through', (d: ReturnType<typeof driver>) => d.wait(6000)],
-  ])('%s shows the retry tip, and 800 ms later the step starts again from an empty stream with no tip', (_what, act) => {
+  ])('%s shows the retry tip for its reading time, under which taps judge nothing, then the step starts again from an empty stream with no tip', (_what, act) => {
     // one level of 6 s falls: the second item, issued at one interval, lands 6 s later
     const { s, d } = open({ mode: '0', configText: levels([6000, 100]) });
     s.confirmRules(2);
@@ -218,8 +218,12 @@ describe('BigAndSmallCircle try-play', () => {
     act(d);
     expect(s.tip()).toBe(FALLING_TRY_WRONG_TIP);
     const issued = d.issued();
-    d.wait(FALLING_TRY_RETRY_MS - 100);
-    expect(d.issued()).toBe(issued);
+    const sounds = s.sounds.length;
+    d.wait(300);
+    d.tap('yes');
+    d.tap('no');
+    d.wait(tipReadingMs(FALLING_TRY_WRONG_TIP) - 400);
+    expect([d.issued(), s.tip(), s.sounds.length - sounds]).toEqual([issued, FALLING_TRY_WRONG_TIP, 0]);
     d.wait(120);
     expect(d.issued()).toBe(1);
     expect(d.inFlight()).toBe(1);

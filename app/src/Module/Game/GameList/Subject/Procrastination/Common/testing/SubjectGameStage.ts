@@ -5,6 +5,8 @@ import { bareStage, hostedStage, type HostedRecord, type HostedStage } from '../
 import type { SubjectGameResultModel, SubjectGameTrainDetailModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
 import { SubjectGameModule } from '../../../../../../Subject/SubjectTrainGame/SubjectGameModule';
 import type { SubjectGameViewState } from '../../../../../../Subject/SubjectTrainGame/SubjectGameView';
+import { tipReadingMs } from '../../../../../View/GameViewKit';
+import { PROCRASTINATION_STEP_DELAY_MS } from '../ProcrastinationHelpView';
 
 /** "settle", "over", "again <n>", in order, with each result. */
 export type SubjectHostRecord = HostedRecord<SubjectGameResultModel, string>;
@@ -27,4 +29,12 @@ export function subjectGameStage<S extends SubjectGameViewState>(
 ): SubjectGameStage<S> {
   const base = bareStage(`Resource/Game/${code}_subject/`, pictures, SubjectGameModule, o.frameMs);
   return hostedStage<S, SubjectGameResultModel, string>(base, make(detail), o.seed);
+}
+
+/**
+ * How long a test waits after a try-play answer for the next step: the verdict `tip` is read first (see
+ * `tipReadingMs`), and a frame or so more.
+ */
+export function afterVerdictMs(tip: string | undefined): number {
+  return Math.max(PROCRASTINATION_STEP_DELAY_MS, tipReadingMs(tip ?? '')) + 100;
 }

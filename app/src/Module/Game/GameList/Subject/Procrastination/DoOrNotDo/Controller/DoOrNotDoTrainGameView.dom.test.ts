@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
+import { afterVerdictMs, SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
 import { doOrNotDoConfigJson, doOrNotDoDetail, doOrNotDoRow, DO_OR_NOT_DO_TIPS } from '../testing/DoOrNotDoFixtures';
 import { DoOrNotDoTrainGameViewState } from './DoOrNotDoTrainGameView';
@@ -248,7 +248,7 @@ describe('DoOrNotDo: nothing goes on after a run ends', () => {
     d.wait(100);
     d.press();
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![2]);
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
     // The second step is a not-do question: waiting it out is right.
     expect(d.task().notDo).toBe(true);
     press(d.shadow()!);
@@ -298,8 +298,15 @@ describe('DoOrNotDo try-play', () => {
     d.wait(1000);
     d.press();
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![2]);
-    // A second press while moving on changes nothing.
-    d.wait(520);
+    // A second press while the verdict is read changes nothing; the next step comes once it is read.
+    const reading = afterVerdictMs(stage.tip()) - 100;
+    stage.sounds.length = 0;
+    d.wait(300);
+    d.press();
+    expect(stage.sounds).toEqual([]);
+    d.wait(reading - 300 - 200);
+    expect([stage.game.helpView!.state.currentIndex, stage.tip()]).toEqual([0, DO_OR_NOT_DO_TIPS[0]![2]]);
+    d.wait(300);
     expect(d.task().notDo).toBe(true);
     expect(stage.game.helpView!.state.currentIndex).toBe(1);
     expect(stage.gauge()).toBe(0);
@@ -309,10 +316,10 @@ describe('DoOrNotDo try-play', () => {
     press(d.shadow()!);
     d.wait(100);
     d.press();
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
     press(d.shadow()!);
     d.wait(1300);
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
   }
 
   /** Answers a free step rightly or wrongly by what the card shows. */
@@ -322,7 +329,7 @@ describe('DoOrNotDo try-play', () => {
       d.wait(100);
       d.press();
     } else d.wait(notDo ? 1300 : 2100);
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
   }
 
   it.each([
@@ -372,7 +379,8 @@ describe('DoOrNotDo try-play: never without a way on', () => {
       }
       const was = progress();
       if (help.overView.state.isShown) break;
-      for (let t = 0; t < 3000 && progress() === was; t += 100) d.wait(100);
+      // A task not to do passes by itself, and its verdict is read before the next.
+      for (let t = 0; t < 6000 && progress() === was; t += 100) d.wait(100);
       if (progress() !== was) continue;
       if (help.shadowShown) {
         press(d.shadow()!);
@@ -382,7 +390,7 @@ describe('DoOrNotDo try-play: never without a way on', () => {
       // Waiting for an answer it cannot get by itself: only a task to do does.
       expect(d.task().notDo, was).toBe(false);
       d.press();
-      d.wait(600);
+      d.wait(afterVerdictMs(stage.tip()));
       expect(progress(), was).not.toBe(was);
     }
     for (let t = 0; t < 60_000 && !help.overView.state.isShown; t += 100) {
@@ -427,7 +435,7 @@ describe('DoOrNotDo guided steps as served: dim and tips say what the task asks'
       if (notDo) d.wait(1300);
       else d.press();
       seen();
-      d.wait(600);
+      d.wait(afterVerdictMs(stage.tip()));
     }
     expect(faults).toEqual([]);
   });
@@ -468,10 +476,10 @@ describe('DoOrNotDo try-play judging on the free steps', () => {
     press(d.shadow()!);
     d.wait(100);
     d.press();
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
     press(d.shadow()!);
     d.wait(1300);
-    d.wait(600);
+    d.wait(afterVerdictMs(stage.tip()));
     expect(stage.game.helpView!.state.currentIndex).toBe(2);
   }
   it.each([

@@ -76,6 +76,10 @@ export class DoOrNotDoTrainHelpViewState extends ProcrastinationHelpViewState<Do
     this._answerAreaView!.startCountDown();
   }
 
+  protected closeAnswers(): void {
+    this._answerAreaView!.closeAnswers();
+  }
+
   protected override guidedMiss(): void {
     this._answerAreaView!.startCountDown();
   }

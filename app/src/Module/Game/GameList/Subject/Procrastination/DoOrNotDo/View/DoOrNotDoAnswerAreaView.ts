@@ -108,6 +108,12 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
     this._notDoCountDownView.state.pause();
   }
 
+  /** The question takes no answer and no time-over until the next one. */
+  closeAnswers(): void {
+    this.stopCountDown();
+    VQUIUtils.setState(this, () => (this.isAnswerEnabled = false));
+  }
+
   hideCountDown(): void {
     this._countDownView.state.hide();
   }
@@ -121,8 +127,9 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
     const isRight = answer === q.rightResult;
     if (run.isTryPlay) {
       QORAudioManager.getInstance().playSound(isRight ? DO_OR_NOT_DO_SOUND_RIGHT : DO_OR_NOT_DO_SOUND_WRONG);
-      this.callBackDidAnswerInTryPlay?.(isRight);
+      // Open again before the try-play hears it: a step that moves on closes them until its next question.
       VQUIUtils.setState(this, () => (this.isAnswerEnabled = true));
+      this.callBackDidAnswerInTryPlay?.(isRight);
       return;
     }
     if (answer === ANSWER_DO) this.callBackDidScoreGet?.(q.isNotDo ? 0 : 1);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import served from '../../../../../../../../../server/content/subject/games/FlexibleSwitch.json';
 import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
-import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
+import { afterVerdictMs, SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { envelopeOf } from '../../DoOrNotDo/testing/DoOrNotDoFixtures';
 import { flexibleSwitchPictureNames } from '../Model/FlexibleSwitchPictures';
 import { FLEXIBLE_SWITCH_TIPS, flexibleSwitchConfigJson, flexibleSwitchDetail, flexibleSwitchRow } from '../testing/FlexibleSwitchFixtures';
@@ -142,7 +142,16 @@ describe('FlexibleSwitch try-play', () => {
     d.wait(600);
     expect([stage.tip(), stage.game.helpView!.state.question, stage.game.helpView!.state.script!.misses]).toEqual([FLEXIBLE_SWITCH_TIPS[0]![3], q, 0]);
     d.right();
-    d.wait(600);
+    // The verdict is read before the next step; taps meanwhile sound nothing and judge nothing.
+    const reading = afterVerdictMs(stage.tip());
+    stage.sounds.length = 0;
+    d.wait(300);
+    d.wrong();
+    d.right();
+    expect([stage.sounds, stage.tip(), stage.game.helpView!.state.script!.misses]).toEqual([[], FLEXIBLE_SWITCH_TIPS[0]![2], 0]);
+    d.wait(reading - 300 - 250);
+    expect(stage.game.helpView!.state.currentIndex).toBe(0);
+    d.wait(300);
     expect(stage.game.helpView!.state.currentIndex).toBe(1);
     expect(stage.gauge()).toBe(0);
   });
@@ -221,7 +230,7 @@ describe('FlexibleSwitch try-play as served', () => {
       seen(stage.tip());
       d.right();
       expect(stage.tip()).toBe(tips[step]![2]);
-      d.wait(600);
+      d.wait(afterVerdictMs(stage.tip()));
       before = sign;
     }
     expect(faults).toEqual([]);

@@ -31,6 +31,10 @@ export class FlexibleSwitchTrainHelpViewState extends ProcrastinationHelpViewSta
     return FlexibleSwitchTrainRule.calTryGameData(this.rnd());
   }
 
+  protected closeAnswers(): void {
+    this._answerAreaView!.closeAnswers();
+  }
+
   protected showQuestion(q: FlexibleSwitchQuestionItemModel): void {
     this._questionAreaView!.refreshData(q);
     this._answerAreaView!.refreshData(q, this.run);

@@ -131,8 +131,14 @@ export class FlexibleSwitchAnswerAreaViewState extends ViewState {
 
   private _refreshAnswerResultInTryPlay(isRight: boolean): void {
     QORAudioManager.getInstance().playSound(isRight ? 'gameCorrect_l' : 'gameError');
-    this.callBackDidAnswerInTryPlay?.(isRight);
+    // Open again before the try-play hears it: a step that moves on closes them until its next question.
     VQUIUtils.setState(this, () => (this.isAnswerEnabled = true));
+    this.callBackDidAnswerInTryPlay?.(isRight);
+  }
+
+  /** The question takes no answer until the next one. */
+  closeAnswers(): void {
+    VQUIUtils.setState(this, () => (this.isAnswerEnabled = false));
   }
 
   build() {

@@ -160,7 +160,7 @@ describe('LastMinute formal play', () => {
 });
 
 describe('LastMinute try-play', () => {
-  it('the first shadow takes two presses; a lost guided board is replayed as it was 1.5 s later', () => {
+  it('the first shadow takes two presses; a lost guided board is replayed as it was once its words are read', () => {
     const d = open('0');
     expect(stage.tip()).toBe(LAST_MINUTE_TIPS[0]![0]);
     const texts = d.tiles().map((t) => t.dataset.text);
@@ -174,23 +174,32 @@ describe('LastMinute try-play', () => {
     const board = stage.game.helpView!.state._questionLevelData;
     waitForLoss(d);
     expect(stage.tip()).toBe(LAST_MINUTE_TIPS[0]![3]);
-    d.wait(LAST_MINUTE_REPLAY_MS + 50);
+    const serial = stage.named('last_minute_board')[0]!.dataset.serial;
+    d.wait(Math.max(LAST_MINUTE_REPLAY_MS, tipReadingMs(LAST_MINUTE_TIPS[0]![3]!)) - 100);
+    expect([stage.named('last_minute_board')[0]!.dataset.serial, stage.tip()]).toEqual([serial, LAST_MINUTE_TIPS[0]![3]]);
+    d.wait(200);
     expect(stage.game.helpView!.state._questionLevelData).toBe(board);
     expect(d.tiles().map((t) => t.dataset.text)).toEqual(texts);
     expect(stage.game.helpView!.state.currentIndex).toBe(0);
   });
 
-  // The verdict of a free board is read before the next board, which comes without words, takes it away.
-  it('a lost free board keeps its words up for their reading time, then a new board comes without them', () => {
-    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (d) => new LastMinuteTrainGameViewState(d), lastMinutePictureNames());
+  /** The try-play on the served tips, its first shadow pressed twice: the guided board runs. */
+  function servedGuidedBoard() {
+    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (dt) => new LastMinuteTrainGameViewState(dt), lastMinutePictureNames());
     stage.init(JSON.stringify({ ...JSON.parse(CONFIG), tryPlayData: served.tryPlayData }));
     stage.game.startGame('0');
     stage.paint();
     const d = driver(stage);
-    const help = stage.game.helpView!.state;
     press(stage.named('help_shadow')[0]!);
     d.wait(300);
     press(stage.named('help_shadow')[0]!);
+    return d;
+  }
+
+  // The verdict of a free board is read before the next board, which comes without words, takes it away.
+  it('a lost free board keeps its words up for their reading time, then a new board comes without them', () => {
+    const d = servedGuidedBoard();
+    const help = stage.game.helpView!.state;
     for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
       for (const el of d.tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === d.target()) d.tap(el);
       d.wait(20);
@@ -209,6 +218,46 @@ describe('LastMinute try-play', () => {
     expect(help.currentIndex).toBe(2);
     expect(help._questionLevelData).not.toBe(board);
     expect(stage.tip()).toBe('');
+  });
+
+  // A lost board under its verdict: a child tapping away at it hears nothing and changes nothing, whenever
+  // the taps come while the words are up, until the next board (or the same one again) is dealt.
+  it.each([
+    ['a guided board', 0],
+    ['a free board', 1],
+  ])('%s lost: taps under its verdict play no sound and judge nothing while the words are read', (_, step) => {
+    const d = servedGuidedBoard();
+    const help = stage.game.helpView!.state;
+    if (step === 1) {
+      for (let t = 0; t < 60_000 && help.currentIndex === 0; t += 20) {
+        for (const el of d.tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === d.target()) d.tap(el);
+        d.wait(20);
+      }
+    }
+    expect(help.currentIndex).toBe(step);
+    d.wait(200);
+    const early = d.tiles().find((el) => el.dataset.state === 'waiting' && el.dataset.text !== d.target())!;
+    d.tap(early);
+    const missTip = served.tryPlayData.tips[step]![3]!;
+    expect(stage.tip()).toBe(missTip);
+    const board = stage.named('last_minute_board')[0]!;
+    const serial = board.dataset.serial;
+    const looks = d.tiles().map((el) => el.dataset.state);
+    const misses = help.script!.misses;
+    const sounds = stage.sounds.length;
+    const reading = tipReadingMs(missTip);
+    // By the clock: each tap's repaint takes a frame.
+    const lost = stage.h.clock.now();
+    while (stage.h.clock.now() - lost < reading - 500) {
+      for (const el of d.tiles()) d.tap(el);
+      d.wait(200);
+    }
+    expect([stage.sounds.length - sounds, d.tiles().map((el) => el.dataset.state), help.script!.misses, board.dataset.serial, board.dataset.enabled, stage.tip()]).toEqual([0, looks, misses, serial, 'false', missTip]);
+    // Its words read, the board dealt next takes taps again.
+    for (let t = 0; t < 1000 && stage.named('last_minute_board')[0]!.dataset.serial === serial; t += 20) d.wait(20);
+    expect(stage.named('last_minute_board')[0]!.dataset.enabled).toBe('true');
+    d.tap(d.tiles().find((el) => el.dataset.state === 'waiting')!);
+    expect(stage.sounds.length - sounds).toBe(1);
   });
 
   it('won boards walk the script to the finish dialog', () => {

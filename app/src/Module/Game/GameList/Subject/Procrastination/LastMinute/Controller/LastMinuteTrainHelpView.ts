@@ -2,13 +2,13 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { TIP_RIGHT, TIP_SHADOW, TIP_WRONG } from '../../Common/ProcrastinationFrame';
-import { PROCRASTINATION_STEP_DELAY_MS, ProcrastinationHelpViewState } from '../../Common/ProcrastinationHelpView';
+import { ProcrastinationHelpViewState } from '../../Common/ProcrastinationHelpView';
 import { tipReadingMs } from '../../../../../View/GameViewKit';
 import { LAST_MINUTE_CODE, type LastMinuteLevelModel, type LastMinuteTrainPersonalModel } from '../Model/LastMinuteModels';
 import type { LastMinuteQuestionAreaViewState } from '../View/LastMinuteQuestionAreaView';
 import { LastMinuteTrainRule } from './LastMinuteTrainRule';
 
-/** A lost guided board is played again this long after the loss. */
+/** A lost guided board is played again this long after the loss at the least, its words read first. */
 export const LAST_MINUTE_REPLAY_MS = 1500;
 
 /**
@@ -67,15 +67,20 @@ export class LastMinuteTrainHelpViewState extends ProcrastinationHelpViewState<L
     );
   }
 
-  /** Won or lost: a lost guided board plays again 1.5 s later; otherwise the guide moves on once its words are read. */
+  protected closeAnswers(): void {
+    this._questionAreaView!.closeBoard();
+  }
+
+  /** Won or lost: a lost guided board plays again, otherwise the guide moves on, once its words are read. */
   override refreshResultData(won: boolean): void {
     if (!this.run.alive || this.movingOn) return;
     const script = this.script!;
     const step = this.currentIndex;
     this.showTip(step, won ? TIP_RIGHT : TIP_WRONG);
     this.movingOn = true;
+    this.closeAnswers();
     if (script.isGuided(step) && !won) {
-      this.after(LAST_MINUTE_REPLAY_MS, () => {
+      this.after(Math.max(LAST_MINUTE_REPLAY_MS, tipReadingMs(this.tip(step, TIP_WRONG))), () => {
         this.movingOn = false;
         this._questionAreaView!.refreshData(this._questionLevelData!);
         this._questionAreaView!.startGame(this.run);
@@ -84,9 +89,7 @@ export class LastMinuteTrainHelpViewState extends ProcrastinationHelpViewState<L
       return;
     }
     script.answered(won);
-    // The board's verdict stays until read: the next board comes without words and would take it away.
-    const ms = Math.max(PROCRASTINATION_STEP_DELAY_MS, tipReadingMs(this.tip(step, won ? TIP_RIGHT : TIP_WRONG)));
-    this.after(ms, () => this.pushGuideProcess(step, false));
+    this.after(this.stepDelay(step, won), () => this.pushGuideProcess(step, false));
   }
 }
 

@@ -135,6 +135,8 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
   targetText = '';
   /** Counts the boards dealt (a lost guided board dealt again among them), so a page reader tells them apart. */
   serial = 0;
+  /** Won or lost: the board takes no taps until the next is dealt. */
+  closed = false;
   private run: GameRun = GameRun.none;
   private clock: GameRunTimer | null = null;
   private lossReport: GameRunTimer | null = null;
@@ -153,6 +155,7 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
     this.tiles.forEach((t, seat) => t.state.refreshData(board.itemList.find((q) => q.seatIndex === seat) ?? null));
     VQUIUtils.setState(this, () => {
       this.rightCount = 0;
+      this.closed = false;
       this.serial += 1;
       this.targetText = `00:0${board.itemList[0]?.rightSecond ?? 0}`;
     });
@@ -186,6 +189,13 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
     for (const t of this.tiles) t.state.stopCountDown();
   }
 
+  /** Every timer stops and no tile takes a tap or ticks again until the next board (a verdict is up over it). */
+  closeBoard(): void {
+    this.stopGame();
+    for (const t of this.tiles) t.state.disable();
+    VQUIUtils.setState(this, () => (this.closed = true));
+  }
+
   private answeredRight(): void {
     if (!this.run.alive) return;
     this.rightCount += 1;
@@ -197,9 +207,8 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
 
   private answeredWrong(): void {
     if (!this.run.alive) return;
-    this.stopGame();
     // No tile takes a tap once the board is lost.
-    for (const t of this.tiles) t.state.disable();
+    this.closeBoard();
     if (this.run.isTryPlay) {
       this.callBackDidAnswerInTryPlay?.(false);
       return;
@@ -211,7 +220,7 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="last_minute_board" data-serial=${this.serial} style="position:absolute;inset:0">
+    return html`<div data-name="last_minute_board" data-serial=${this.serial} data-enabled=${this.closed ? 'false' : 'true'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(404)};display:flex;justify-content:center;pointer-events:none">${place(this.imageManager.getImage('question_bg'))}</div>
       <div data-name="last_minute_target" data-text=${this.targetText} style="position:absolute;left:${rpx(320)};top:${rpx(402)};width:${rpx(110)};display:flex;justify-content:center;pointer-events:none" ${keepInSight()}>${outlinedText(this.targetText, {
         fill: '#05234b',
