@@ -1,6 +1,7 @@
 // A formal PK run whose score meets the server going away is not lost, nor shown as zeros: the settle shows
 // the run's own score with what it cannot know as not known and says the score is kept; it reaches the
 // server by itself once the server answers, and counts once when the first send had reached the server.
+// Two runs kept in one outage both count at the return, and the settle still open takes the server's figures.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { registerChild } from './support/gymsChild';
@@ -33,19 +34,26 @@ async function playFormally(page: Page): Promise<void> {
   await onPage(page, PK_GAME, 'pk_settle').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** A joined child (the home's start opens the formal run) on a phone, in a new round, with the server's outage at hand. */
+async function joinedChildOnPhone() {
+  await newPKRound(world.server.url, RUN_SECONDS);
+  const child = await registerChild(world.server.url);
+  const me = (await child.ok<{ id: number }>('GET', 'api/client/pk/getArchive')).id;
+  world.server.app.ctx.db.prepare('update pk_archives set join_game_id = ? where id = ?').run('AllSidesSE', me);
+  const phone = await signedInPhone(world.browser, child.token);
+  const outage = await serverOutage(phone.page, world.server.url);
+  return { ...phone, outage };
+}
+
+const settleBoxes = (page: Page) => Promise.all(['historyHeightScore', 'rankHeightScore', 'rank'].map((k) => fillText(page, `pk_settle_${k}`)));
+
 describe('a PK score in an outage', () => {
   it.each([
     ['the server stops as the score is sent', 'before'],
     ['the server stored the score and only its reply was lost', 'after'],
   ] as const)('%s: the settle shows the run\'s own score, kept, sent by itself at the return and counted once', async (_what, when) => {
-    await newPKRound(world.server.url, RUN_SECONDS);
-    const child = await registerChild(world.server.url);
-    // Joined already: the home's start opens the formal run.
-    const me = (await child.ok<{ id: number }>('GET', 'api/client/pk/getArchive')).id;
-    world.server.app.ctx.db.prepare('update pk_archives set join_game_id = ? where id = ?').run('AllSidesSE', me);
+    const { context, page, errors, outage } = await joinedChildOnPhone();
     const before = scores().length;
-    const { context, page, errors } = await signedInPhone(world.browser, child.token);
-    const outage = await serverOutage(page, world.server.url);
     const submits: string[] = [];
     page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
     try {
@@ -75,6 +83,53 @@ describe('a PK score in an outage', () => {
       expect(submits.length).toBe(2);
       expect(submits[1]).toBe(submits[0]);
       await staysRead(async () => [scores().length, submits.length], ([n, s]) => n === before + 1 && s === 2, 5000, 'the score counted once');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+
+  it('two formal runs in one outage: both kept, both stored at the return, and the open settle turns to the server\'s figures', async () => {
+    const { context, page, errors, outage } = await joinedChildOnPhone();
+    const before = scores().length;
+    try {
+      expect(await loadPK(page, world.server.url)).toBe('');
+      await page.evaluate(() => window.__pk.open());
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await onPage(page, PK_HOME, 'home_start').tap();
+      await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+      outage.downAt(SUBMIT);
+      const shown: number[] = [];
+      for (const run of [1, 2]) {
+        await playFormally(page);
+        const settle = onPage(page, PK_GAME, 'pk_settle');
+        shown.push(Number(await settle.getAttribute('data-score')));
+        expect(await settle.getAttribute('data-known')).toBe('no');
+        expect(await fillText(page, 'pk_settle_note')).toBe(KEPT_NOTE);
+        if (run === 1) {
+          // Play again, the server still away: the settle goes and a new count-down starts the second run.
+          await onPage(page, PK_GAME, 'game_settle_1').tap();
+          await settle.waitFor({ state: 'hidden', timeout: 30_000 });
+          await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+        }
+      }
+      expect(shown.every((n) => n > 0)).toBe(true);
+      expect(scores().length).toBe(before);
+
+      // The server comes back with the second settle open: both runs go by themselves and both count.
+      outage.back();
+      await untilRead(async () => scores().length, (n) => n === before + 2, 60_000, 'both runs stored');
+      expect(scores().slice(-2).map((r) => r.score)).toEqual(shown);
+      const settle = onPage(page, PK_GAME, 'pk_settle');
+      await untilRead(async () => settle.getAttribute('data-known'), (k) => k === 'yes', 30_000, 'the server\'s figures on the open settle');
+      const best = String(Math.max(...shown));
+      expect(await settleBoxes(page)).toEqual([best, best, '1']);
+      expect(Number(await settle.getAttribute('data-score'))).toBe(shown[1]);
+      expect(await onPage(page, PK_GAME, 'pk_settle_note').count()).toBe(0);
+      await page.screenshot({ path: '.reports/pkOutage-twoRuns-taken.png' });
+      // Its buttons still act: leaving goes home.
+      await onPage(page, PK_GAME, 'game_settle_2').tap();
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
       expect(errors).toEqual([]);
     } finally {
       await context.close();
