@@ -45,6 +45,15 @@ async function joinedChildOnPhone() {
   return { ...phone, outage };
 }
 
+/** From the PK home's start into the formal run, its time bar showing. */
+async function startFormalRun(page: Page): Promise<void> {
+  expect(await loadPK(page, world.server.url)).toBe('');
+  await page.evaluate(() => window.__pk.open());
+  await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+  await onPage(page, PK_HOME, 'home_start').tap();
+  await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 const settleBoxes = (page: Page) => Promise.all(['historyHeightScore', 'rankHeightScore', 'rank'].map((k) => fillText(page, `pk_settle_${k}`)));
 
 describe('a PK score in an outage', () => {
@@ -57,11 +66,7 @@ describe('a PK score in an outage', () => {
     const submits: string[] = [];
     page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
     try {
-      expect(await loadPK(page, world.server.url)).toBe('');
-      await page.evaluate(() => window.__pk.open());
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-      await onPage(page, PK_HOME, 'home_start').tap();
-      await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+      await startFormalRun(page);
       if (when === 'before') outage.downAt(SUBMIT);
       else outage.downAfter(SUBMIT);
       await playFormally(page);
@@ -70,7 +75,7 @@ describe('a PK score in an outage', () => {
       const shown = Number(await settle.getAttribute('data-score'));
       expect(shown).toBeGreaterThan(0);
       expect(await settle.getAttribute('data-known')).toBe('no');
-      for (const k of ['historyHeightScore', 'rankHeightScore', 'rank']) expect(await fillText(page, `pk_settle_${k}`)).toBe('--');
+      expect(await settleBoxes(page)).toEqual(['--', '--', '--']);
       expect(await fillText(page, 'pk_settle_note')).toBe(KEPT_NOTE);
       await page.screenshot({ path: `.reports/pkOutage-${when}.png` });
       expect(scores().length).toBe(before + (when === 'after' ? 1 : 0));
@@ -93,11 +98,7 @@ describe('a PK score in an outage', () => {
     const { context, page, errors, outage } = await joinedChildOnPhone();
     const before = scores().length;
     try {
-      expect(await loadPK(page, world.server.url)).toBe('');
-      await page.evaluate(() => window.__pk.open());
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-      await onPage(page, PK_HOME, 'home_start').tap();
-      await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+      await startFormalRun(page);
       outage.downAt(SUBMIT);
       const shown: number[] = [];
       for (const run of [1, 2]) {
