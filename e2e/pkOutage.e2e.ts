@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { registerChild } from './support/gymsChild';
-import { PK_ANSWERS, untilAnswerable } from './support/answers/pk';
+import { PK_ANSWERS, pkTryPlayToEnd, untilAnswerable } from './support/answers/pk';
 import { loadPK, newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
 import { serverOutage } from './support/outage';
 import { staysRead, untilRead } from './support/waits';
@@ -14,6 +14,8 @@ import { pkWorld, signedInPhone } from './support/world';
 const RUN_SECONDS = 12;
 const SUBMIT = /\/api\/client\/pk\/submitGameResult$/;
 const KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
+const JOIN = /\/api\/client\/pk\/updateArchivePersonalData$/;
+const RECORD_KEPT_TOAST = '试玩记录已保存在本机\n网络恢复后会自动上传';
 
 const world = pkWorld();
 
@@ -131,6 +133,36 @@ describe('a PK score in an outage', () => {
       // Its buttons still act: leaving goes home.
       await onPage(page, PK_GAME, 'game_settle_2').tap();
       await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+
+  it('the try-play\'s join record in an outage: the toast says it is kept, and it goes by itself at the return', async () => {
+    await newPKRound(world.server.url, RUN_SECONDS);
+    const child = await registerChild(world.server.url);
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
+    const outage = await serverOutage(page, world.server.url);
+    const joined = async () => (await child.ok<{ joinGameId: string }>('GET', 'api/client/pk/getArchive')).joinGameId;
+    try {
+      expect(await loadPK(page, world.server.url)).toBe('');
+      await page.evaluate(() => window.__pk.open());
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await onPage(page, PK_HOME, 'home_start').tap();
+      // The rule page first, then the try-play to its end dialog.
+      await onPage(page, PK_GAME, 'guide_btn_0').waitFor({ state: 'visible', timeout: 60_000 });
+      await onPage(page, PK_GAME, 'guide_btn_0').tap();
+      await pkTryPlayToEnd(page, 'AllSidesSE');
+      outage.downAt(JOIN);
+      await onPage(page, PK_GAME, 'game_help_tip_3').tap();
+      const toast = page.locator('[data-name="toast"]').first();
+      await toast.waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await toast.textContent()).toBe(RECORD_KEPT_TOAST);
+      await page.screenshot({ path: '.reports/pkOutage-joinKept.png' });
+      expect(await joined()).toBe('');
+      outage.back();
+      await untilRead(joined, (j) => j === 'AllSidesSE', 60_000, 'the join record sent by itself');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

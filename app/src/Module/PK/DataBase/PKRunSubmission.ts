@@ -25,7 +25,7 @@ export type PKRunOutcome =
   | { kind: 'taken'; settle: PKGameSettleModel };
 
 /** The toast of a try-play's join record kept on the device for want of the server. */
-export const PK_RECORD_KEPT_TOAST = '试玩记录已保存在本机，网络恢复后会自动上传';
+export const PK_RECORD_KEPT_TOAST = '试玩记录已保存在本机\n网络恢复后会自动上传';
 
 /** A run's own id: the server records a run sent twice (the first reply lost) once. */
 export function newPKRunId(): string {
