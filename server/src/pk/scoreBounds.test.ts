@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maxAnswers, maxScore, shellSkulls } from './scoreBounds';
+import { leastRunMs, maxAnswers, maxScore, shellSkulls } from './scoreBounds';
 import type { PkGameCode } from './gameConfigs';
 
 describe('the most a run can score', () => {
@@ -51,6 +51,33 @@ describe('the most a run can score', () => {
         expect(now).toBeGreaterThanOrEqual(last);
         last = now;
       }
+    }
+  });
+});
+
+describe('the least time a run has taken', () => {
+  it.each<[PkGameCode, number, number]>([
+    // the time bar ends these runs, whatever they scored
+    ['AllSidesSE', 0, 60_000],
+    ['AllSidesSE', 1210, 60_000],
+    ['ReactionShell', 30, 60_000],
+    ['AllSidesSE', 1211, Infinity],
+    // a wrong answer ends DigitalAddition's: no sooner than its points could come
+    ['DigitalAddition', 0, 0],
+    ['DigitalAddition', 1, 0],
+    ['DigitalAddition', 10, 2700],
+    ['DigitalAddition', 11, 4000],
+    ['DigitalAddition', 1216, 60_000],
+    ['DigitalAddition', 1217, Infinity],
+  ])('%s scoring %i in a round of 60 s runs: %i ms', (code, score, expected) => {
+    expect(leastRunMs(code, score, 60_000, 10)).toBe(expected);
+  });
+
+  it('is the inverse of the most a run can score: a score fits in a time exactly when that time can reach it', () => {
+    for (let ms = 0; ms <= 20_000; ms += 50) {
+      const most = maxScore('DigitalAddition', ms, 10);
+      expect(leastRunMs('DigitalAddition', most, 60_000, 10)).toBeLessThanOrEqual(ms);
+      expect(leastRunMs('DigitalAddition', most + 1, 60_000, 10)).toBeGreaterThan(ms);
     }
   });
 });

@@ -65,6 +65,32 @@ export function additionRun(ms: number): { answers: number; points: number } {
   return { answers, points };
 }
 
+/**
+ * The earliest moment of a DigitalAddition run at which it can have `points`: the answer that reaches them
+ * at the fastest pace; Infinity when no run of `runMs` reaches them.
+ */
+function additionReachMs(points: number, runMs: number): number {
+  const { additionNext: next, additionChange: change, additionGroup: group } = PACING;
+  let got = 0;
+  for (let answers = 0, at = 0; at <= runMs; answers++) {
+    got += Math.floor(answers / group) + 1;
+    if (got >= points) return at;
+    at += next + ((answers + 1) % group === 0 ? change : 0);
+  }
+  return Infinity;
+}
+
+/**
+ * The least time a run that reported `score` has taken, in a round of runs of `runMs`. Only DigitalAddition
+ * ends a run before its time bar does (a wrong answer), no sooner than its score could be reached; every
+ * other game's run lasts the whole bar, whatever it scored. A score no run reaches takes Infinity.
+ */
+export function leastRunMs(code: PkGameCode, score: number, runMs: number, rightScore: number): number {
+  if (score > maxScore(code, runMs, rightScore)) return Infinity;
+  if (code !== 'DigitalAddition') return runMs;
+  return score <= 0 ? 0 : additionReachMs(score, runMs);
+}
+
 /** How many answers the host can score within `ms` (for DigitalAddition: right answers). */
 export function maxAnswers(code: PkGameCode, ms: number): number {
   switch (code) {

@@ -10,7 +10,8 @@ import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerReques
 import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
 import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
 import { PKArchiveModel } from '../../PK/Request/model/PKModels';
-import { PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
+import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
+import { keptPKRunTaken } from '../../PK/DataBase/PKKeptRuns';
 import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
 import {
   GameResultOutbox,
@@ -41,6 +42,8 @@ function refreshArchive(row: StoredGameResult, result: unknown): void {
       SubjectArchiveManager.getInstance().updateArchive(SubjectGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
     } else if (row.kind === 'pk' && row.path === PK_UPDATE_ARCHIVE_PATH) {
       PKArchiveManager.getInstance().updateArchive(PKArchiveModel.fromJson(result));
+    } else if (row.kind === 'pk' && row.path === PK_SUBMIT_PATH) {
+      keptPKRunTaken(row.body, result);
     }
   } catch {
     // A reply the app cannot read leaves the cache as it was; the next load of the plan brings it up to date.

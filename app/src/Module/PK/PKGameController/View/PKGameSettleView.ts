@@ -72,6 +72,20 @@ export class PKGameSettleViewState extends ViewState {
     this.present(Math.max(0, Math.trunc(score)), null, note, config);
   }
 
+  /**
+   * The server has taken the shown run's kept score: its figures replace the not-known ones in place, the
+   * dialog and its buttons as they are.
+   */
+  showServerFigures(result: PKGameSettleModel): void {
+    if (!this.isShown || this.result) return;
+    this.result = result;
+    this.score = result.score;
+    this.note = '';
+    this.digits = scoreDigitImages(result.score);
+    this._dialogControl.state.setDialogContainer(this.content());
+    VQUIUtils.setState(this);
+  }
+
   private present(score: number, result: PKGameSettleModel | null, note: string, config: PKGameConfigModel): void {
     this.result = result;
     this.score = score;
