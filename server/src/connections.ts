@@ -105,6 +105,8 @@ interface Watched {
 }
 
 export interface ConnectionGuard {
+  /** The limits it holds the server to. */
+  readonly limits: ConnectionLimits;
   /** Connections open now: all, and per address key. */
   open(): { total: number; byAddress: ReadonlyMap<string, number> };
   /** Connections refused so far, those closed for slow headers, bodies or replies, and those closed to let a newcomer in. */
@@ -136,6 +138,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, optio
   const byAddress = new Map<string, number>();
   let refusalsSending = 0;
   const guard: ConnectionGuard = {
+    limits,
     open: () => ({ total: watched.size, byAddress }),
     refused: 0,
     cut: 0,
