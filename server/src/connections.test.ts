@@ -95,6 +95,13 @@ const until = async (test: () => boolean, what: string) => {
   }
 };
 
+/** A refusal carries the marks of every reply of this server, as the app's routes' replies do. */
+const expectMarked = (reply: string) => {
+  const head = reply.slice(0, reply.indexOf('\r\n\r\n')).toLowerCase();
+  expect(head).toContain('\r\nx-content-type-options: nosniff\r\n');
+  expect(head).toContain('\r\nx-app-server: 1\r\n');
+};
+
 const post = (body: number, to = '/x') => `POST ${to} HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${body}\r\n\r\n`;
 const get = (to: string) => `GET ${to} HTTP/1.1\r\nHost: localhost\r\n\r\n`;
 
@@ -107,6 +114,7 @@ describe('connections of one address', () => {
     await refused.closed;
     expect(refused.text()).toMatch(/^HTTP\/1\.1 429 Too Many Requests\r\n/);
     expect(refused.text()).toContain('Retry-After: 5');
+    expectMarked(refused.text());
     expect(refused.text().endsWith(TOO_MANY_CONNECTIONS)).toBe(true);
     held[0]!.socket.destroy();
     await held[0]!.closed;
@@ -173,6 +181,7 @@ describe('connections past the total', () => {
     const refused = open();
     await refused.closed;
     expect(refused.text()).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
+    expectMarked(refused.text());
     expect(refused.text().endsWith(SERVER_FULL)).toBe(true);
     expect(guard.evicted).toBe(0);
     for (const c of busy) c.socket.destroy();

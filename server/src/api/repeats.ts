@@ -59,6 +59,7 @@ export function rememberPlay(db: Db, userId: number, scope: string, body: unknow
 export const REPEAT_SCOPES = {
   gymsPlay: (gameArchiveId: number) => `gyms.play.${gameArchiveId}`,
   gymsDuration: 'gyms.duration',
+  gymsExam: (trainArchiveId: number) => `gyms.exam.${trainArchiveId}`,
   subjectPlay: (gameArchiveId: number) => `subject.play.${gameArchiveId}`,
   subjectDuration: (subjectCode: string) => `subject.duration.${subjectCode}`,
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
-import { grantAward, OVER_TIME_CODE, weekSettleDate } from './gifts';
+import { ALREADY_ACCEPTED_CODE, grantAward, OVER_TIME_CODE, weekSettleDate } from './gifts';
 
 let h: Harness;
 // Thursday 8 January 2026, 10:00 local time: this week is settled on Sunday the 11th.
@@ -139,9 +139,55 @@ describe('answering an award', () => {
     expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
     expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
     expect(h.app.ctx.db.prepare('select status, express_info from gift_awards where id = ?').get(award)).toEqual({ status, express_info: expressInfo });
-    // Another answer than the one taken is still refused.
-    const other = { awardIdList: [award], expressInfo: JSON.stringify({ name: '小红', phone: '13912345678', address: '某市某路2号' }), status: 'Status_Accept' };
-    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', other)).info).toBe('奖品不存在或已处理');
+  });
+
+  it('takes the corrected address sent after an acceptance whose reply was lost, and keeps it', async () => {
+    const { client, id } = await user('kid0001');
+    const gyms = grantAward(h.app.ctx, id, 'gyms');
+    const pk = grantAward(h.app.ctx, id, 'pk');
+    const send = (expressInfo: string | null, status = 'Status_Accept', awardIdList = [gyms, pk]) => client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList, expressInfo, status });
+    expect((await send(express)).status).toBe(200);
+    const corrected = JSON.stringify({ name: '小明', phone: '13912345678', address: '某市某路2号' });
+    expect(await send(corrected)).toMatchObject({ status: 200, info: 'success' });
+    const kept = () => h.app.ctx.db.prepare('select status, express_info from gift_awards order by id').all();
+    expect(kept()).toEqual([
+      { status: 'Status_Accept', express_info: corrected },
+      { status: 'Status_Accept', express_info: corrected },
+    ]);
+    // Its entries are checked as an acceptance's: a bad one changes nothing.
+    expect((await send(JSON.stringify({ name: '小明', phone: '139' }))).info).toMatch(/^收货信息/);
+    // Given up or let lapse, an accepted award says it was accepted, and stays so.
+    for (const status of ['Status_GiveUp', 'Status_OverTime']) {
+      expect(await send(null, status)).toMatchObject({ status: 400, info: '奖品已领取，不能再放弃', result: { code: ALREADY_ACCEPTED_CODE } });
+    }
+    expect(kept()).toEqual([
+      { status: 'Status_Accept', express_info: corrected },
+      { status: 'Status_Accept', express_info: corrected },
+    ]);
+  });
+
+  it('takes a correction past the deadline of an award accepted in time, and an acceptance beside one already made', async () => {
+    const { client, id } = await user('kid0001');
+    const gyms = grantAward(h.app.ctx, id, 'gyms', { remainDealingMs: DAY, nowMs: THURSDAY - 1000 });
+    const send = (awardIdList: number[], expressInfo: string) => client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList, expressInfo, status: 'Status_Accept' });
+    expect((await send([gyms], express)).status).toBe(200);
+    h.clock.now = THURSDAY + DAY;
+    const corrected = JSON.stringify({ name: '小明', phone: '13912345678', address: '某市某路3号' });
+    expect((await send([gyms], corrected)).status).toBe(200);
+    const pk = grantAward(h.app.ctx, id, 'pk');
+    expect((await send([gyms, pk], express)).status).toBe(200);
+    expect(h.app.ctx.db.prepare('select status, express_info from gift_awards order by id').all()).toEqual([
+      { status: 'Status_Accept', express_info: express },
+      { status: 'Status_Accept', express_info: express },
+    ]);
+  });
+
+  it('refuses an acceptance after a giving up, and changes nothing', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: null, status: 'Status_GiveUp' })).status).toBe(200);
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: express, status: 'Status_Accept' })).info).toBe('奖品不存在或已处理');
+    expect(h.app.ctx.db.prepare('select status from gift_awards where id = ?').get(award)).toEqual({ status: 'Status_GiveUp' });
   });
 
   it('lets a user give an award up without delivery data', async () => {

@@ -13,6 +13,9 @@ export const ACTIVITY_TYPES = ['gyms', 'pk', 'questionActivity'] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];
 /** The failure code the app reads as "past the deadline". */
 export const OVER_TIME_CODE = '00002';
+/** The failure code of giving up (or letting lapse) an award already accepted. */
+export const ALREADY_ACCEPTED_CODE = '00003';
+const STATUS_ACCEPT = 'Status_Accept';
 const ANSWERS = ['Status_Accept', 'Status_GiveUp', 'Status_OverTime'];
 const MAX_EXPRESS_INFO = 1000;
 
@@ -178,13 +181,18 @@ export const giftArea: ApiArea = {
       // The same answer again is the app's send whose reply was lost: it was taken, and it is answered so.
       const sentExpress = typeof express === 'string' ? express : null;
       if (rows.every((r) => r && r.status === status && r.express_info === sentExpress)) return null;
+      if (rows.some((r) => !r)) throw badRequest('奖品不存在或已处理');
+      // An acceptance whose reply was lost leaves the form open: what the owner enters after it (a corrected
+      // address) replaces what was kept, and an award accepted cannot be given up any more.
+      const accepted = rows.some((r) => r!.status === STATUS_ACCEPT);
+      if (accepted && status !== STATUS_ACCEPT) throw badRequest('奖品已领取，不能再放弃', { code: ALREADY_ACCEPTED_CODE });
       // Only the user's own won awards can be answered; anything else is refused whole.
-      if (rows.some((r) => !r || r.status !== 'Status_Settle')) throw badRequest('奖品不存在或已处理');
-      if (status === 'Status_Accept' && rows.some((r) => r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
+      if (rows.some((r) => r!.status !== 'Status_Settle' && !(status === STATUS_ACCEPT && r!.status === STATUS_ACCEPT))) throw badRequest('奖品不存在或已处理');
+      if (status === STATUS_ACCEPT && rows.some((r) => r!.status === 'Status_Settle' && r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
         throw badRequest('已超过领取时间', { code: OVER_TIME_CODE });
       }
       // Gifts are sent to the delivery data of an acceptance: it must be complete.
-      if (status === 'Status_Accept') checkExpressInfo(express);
+      if (status === STATUS_ACCEPT) checkExpressInfo(express);
       // Kept with any answer, and read back into the form: the fields were named above, the rest is checked whole.
       if (typeof express === 'string') refuseUnseenJson(express, 'expressInfo');
       const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');

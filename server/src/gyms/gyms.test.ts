@@ -229,6 +229,23 @@ describe('exams, the target grade and the plan steps', () => {
     await refused(c, `${G}submitTrainTestResult`, { ...examBody(id, 60), logBatch: `FIRST_EVALUATE-${NOW + 1}` }, /阶段/);
   });
 
+  it('an older batch sent again after a newer one of the same stage changes nothing: the newer result stands', async () => {
+    const c = await child('kid1009', '2017-06-20');
+    const older = await firstExam(c, 12);
+    const id = older.trainingArchiveVO.id;
+    h.clock.now = NOW + 60_000;
+    const newerBody = { ...examBody(id, 60), logBatch: `FIRST_EVALUATE-${NOW + 60_000}` };
+    const newer = await ok(c, 'POST', `${G}submitTrainTestResult`, newerBody);
+    expect(newer.trainingArchiveVO.firstEvaluateOriginalScore).toBe(60);
+    h.clock.now = NOW + 120_000;
+    const late = await ok(c, 'POST', `${G}submitTrainTestResult`, examBody(id, 12));
+    expect(late).toEqual(newer);
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0]).toMatchObject({ firstEvaluateLogBatch: newerBody.logBatch, firstEvaluateOriginalScore: 60, firstEvaluateTime: NOW + 60_000 });
+    // A batch not sent before is still a new submission at this stage.
+    const third = await ok(c, 'POST', `${G}submitTrainTestResult`, { ...examBody(id, 30), logBatch: `FIRST_EVALUATE-${NOW + 120_000}` });
+    expect(third.trainingArchiveVO.firstEvaluateOriginalScore).toBe(30);
+  });
+
   it.each([
     // 2018-01-08 turns 96 months (the third age band) on the day; 2018-01-09 is still 95 (the second).
     ['the last day of a band', '2018-01-09', 95],

@@ -360,9 +360,14 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const sub = plan.subAbility(a.sub_ability_code)!;
   const table = examTable(sub);
   const graded = index === 1 ? [a.first_log_batch, a.first_norm_code] : [a.second_log_batch, a.second_norm_code];
-  if (graded[0] === batch && graded[1]) {
-    const row = table.byCode.get(graded[1]);
-    if (row) return feedback(row, a);
+  const standing = graded[1] ? table.byCode.get(graded[1]) : undefined;
+  if (graded[0] === batch && standing) return feedback(standing, a);
+  // An older batch sent again (an outbox's late send) after a newer one: remembered as plays are, it
+  // was graded when it came, and the result that stands is not replaced.
+  const scope = REPEAT_SCOPES.gymsExam(a.id);
+  if (isPlayRepeat(ctx.db, user.id, scope, obj)) {
+    if (standing) return feedback(standing, a);
+    throw badRequest('这次测试已经提交过');
   }
   if (!batch.startsWith(`${expected}-`)) throw badRequest('logBatch 与测试次序不符');
   if (a.progress !== expected) throw badRequest('当前不在这次测试的阶段');
@@ -397,7 +402,11 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       continue_target_duration: continueTrainingTarget(sub, a.target_percentage, row.percentageRating),
     };
   }
-  return feedback(row, updateArchive(ctx.db, a, change, now));
+  return ctx.db.transaction(() => {
+    const next = updateArchive(ctx.db, a, change, now);
+    rememberPlay(ctx.db, user.id, scope, obj);
+    return feedback(row, next);
+  })();
 }
 
 /** Development only: credits training time to one of the caller's archives, as saved plays would. */

@@ -113,11 +113,13 @@ describe('account requests against the stand-in server', () => {
     const phone = '13912340000';
     LoginRequestManager.getMobileMsgCode(phone, undefined);
     await expect.poll(() => server.ctx.devInbox.messages(phone).length).toBe(1);
-    const wrong = await settle<void, void>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, '000000'), undefined, ok, fail));
-    expect(wrong.wasFailure).toBe(true);
+    const wrong = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, '000000'), undefined, ok, (code) => fail(code)));
+    expect(wrong).toMatchObject({ wasFailure: true, failed: '' });
+    const unknown = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam('13912340001', '000000'), undefined, ok, (code) => fail(code)));
+    expect(unknown.failed).toBe('040001');
     expect(userRow('mother01')?.phone).toBeNull();
     const code = server.ctx.devInbox.messages(phone)[0]!.code;
-    const right = await settle<void, void>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, code), undefined, ok, fail));
+    const right = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, code), undefined, ok, fail));
     expect(right.wasFailure).toBe(false);
     expect(userRow('mother01')?.phone).toBe(phone);
 

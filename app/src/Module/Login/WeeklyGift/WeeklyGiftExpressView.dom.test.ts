@@ -4,7 +4,7 @@ import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/U
 import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
 import { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
 import { loginKit, type LoginKit } from '../testing/loginTestKit';
-import { EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
+import { ALREADY_ACCEPTED_CODE, EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
 
 let k: LoginKit;
 let deals: Array<{ status: string; ok?: () => void; fail?: (code: string, failure: VQHttpError) => void; express: string | null }>;
@@ -148,5 +148,18 @@ describe('the weekly-gift delivery form', () => {
     expect(deals[0]!.status).toBe('Status_GiveUp');
     expect(k.toasts).toEqual([EXPRESS_TEXTS.givenUp]);
     expect(closes).toBe(1);
+  });
+
+  it('giving up gifts the server holds as accepted already says so, keeps them accepted and closes the gift icon', () => {
+    const { model, form } = open({ pkGiftStatus: 'Status_Settle', pkGiftAwardId: 8 });
+    form.openGiveUp();
+    form.giveUp();
+    deals[0]!.fail!(ALREADY_ACCEPTED_CODE, refusal(ALREADY_ACCEPTED_CODE));
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.alreadyAccepted]);
+    expect([model.gymsGiftStatus, model.pkGiftStatus]).toEqual(['Status_Accept', 'Status_Accept']);
+    expect(model.activityGiftStatus).not.toBe('Status_Accept');
+    expect(SystemWeeklyGiftManager.getInstance().updateData).toHaveBeenCalledWith(model);
+    expect(closes).toBe(1);
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
   });
 });

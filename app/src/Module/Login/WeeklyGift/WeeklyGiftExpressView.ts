@@ -26,10 +26,13 @@ export const EXPRESS_TEXTS = {
   overTime: '已超过兑换期限！',
   acceptFailed: '兑换失败，请联系官方客服处理',
   givenUp: '操作成功',
+  alreadyAccepted: '礼品已领取，将尽快为您发货！',
   networkFailed: NETWORK_FAILED_TEXT,
   labels: '收件人：\n收件电话：\n收件地址：',
 } as const;
 export const OVER_TIME_CODE = '00002';
+/** The server's code of giving up gifts it holds as accepted already (an acceptance whose reply was lost). */
+export const ALREADY_ACCEPTED_CODE = '00003';
 const SETTLE = 'Status_Settle';
 
 /** The gifts won, in the form's order. */
@@ -225,7 +228,13 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
       },
       onFail: (code, failure) => {
         if (this.unanswered(failure, this._giveUpDialogControl)) return;
-        VQToast.showErrorToast({ msg: code ? `操作失败（${code}）` : undefined, loadingView: this._loadingView.state });
+        if (code === ALREADY_ACCEPTED_CODE) {
+          this.heldAsAccepted();
+          VQToast.showToast(EXPRESS_TEXTS.alreadyAccepted, { loadingView: this._loadingView.state });
+          VQEventBusUtils.getInstance().emit(QOREvents_CloseGiftIcon);
+        } else {
+          VQToast.showErrorToast({ msg: code ? `操作失败（${code}）` : undefined, loadingView: this._loadingView.state });
+        }
         this.closeEverything();
       },
     });
@@ -241,6 +250,15 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
     dialog.state.hide();
     SystemWeeklyGiftManager.getInstance().updateData(this.model);
     return true;
+  }
+
+  /** The server took the earlier acceptance: so does the device, and the form does not open again. */
+  private heldAsAccepted(): void {
+    const m = this.model;
+    if (m.gymsGiftAwardId !== null) m.gymsGiftStatus = 'Status_Accept';
+    if (m.pkGiftAwardId !== null) m.pkGiftStatus = 'Status_Accept';
+    if (m.activityGiftAwardId !== null) m.activityGiftStatus = 'Status_Accept';
+    SystemWeeklyGiftManager.getInstance().updateData(m);
   }
 
   private backToForm(dialog: VQShadowDialogWidget): void {
