@@ -15,7 +15,8 @@ import { HomeRequestManager, readActivityUsers, readAnnouncements } from './Requ
 import { failureMessageOf, hadNoAnswer, serverCodeOf } from './Request/LoginRequestManager';
 import { readPhoneArea } from './Util/phoneArea';
 import { loginFailureText, registerCheck, registerFailureText } from './View/GuestLoginView';
-import { expressCheck, expressIntroduction, readExpressInfo } from './WeeklyGift/WeeklyGiftExpressView';
+import { expressIntroduction, readExpressInfo } from './WeeklyGift/WeeklyGiftExpressView';
+import { expressCheck } from './WeeklyGift/WeeklyGiftExpressRule';
 import { HTTP_CODE_BAD_REPLY, HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST, VQHttpError } from '../../VQFramework/Util/http/VQHttpError';
 
 afterEach(() => vi.restoreAllMocks());
