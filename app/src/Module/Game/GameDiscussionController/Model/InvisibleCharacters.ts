@@ -41,9 +41,9 @@ export const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
 const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
 
 // An emoji as keyboards send it: a pair of regional indicators (a flag); a black flag with the tags of
-// one of the subdivisions that have a flag (England, Scotland, Wales: no other text hides in tags); pictographs, each with
-// a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by zero-width joiners; or
-// another emoji-capable character (a digit, #, *, ©) with a selector or a keycap mark. Joiners stand only
+// one of the subdivisions that have a flag (England, Scotland, Wales: no other text hides in tags);
+// pictographs, each with a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by
+// zero-width joiners; or another emoji-capable character (a digit, #, *, ©) with a selector or a keycap mark. Joiners stand only
 // between two pictographs. Extended_Pictographic also holds the code points kept for future emoji, so
 // an emoji newer than the engine is still taken; \p{RGI_Emoji} (and the v flag it needs, which older
 // browsers lack) would refuse it.
@@ -93,12 +93,14 @@ export const MAX_MARKS_ON_ONE_LETTER = 8;
 export const MAX_CODE_POINTS_IN_ONE_CHARACTER = 16;
 
 const LONE_MARK = /(?:^|[\s\p{Cc}])\p{M}/u;
+const ASCII = /^[\x00-\x7f]*$/;
 const MARK_STACK = new RegExp(`\\p{M}{${MAX_MARKS_ON_ONE_LETTER + 1},}`, 'u');
 
 /** Whether a text holds a character nobody can read: a stack of marks too high, a character of too many parts. */
 export function hasUnreadableCharacter(text: string): boolean {
   if (MARK_STACK.test(text)) return true;
-  if (text.length <= MAX_CODE_POINTS_IN_ONE_CHARACTER) return false;
+  // Codes, tokens and other ASCII texts never join more than two code points (a line break CR LF) into one character.
+  if (text.length <= MAX_CODE_POINTS_IN_ONE_CHARACTER || ASCII.test(text)) return false;
   for (const c of graphemesOf(text)) if (c.length > MAX_CODE_POINTS_IN_ONE_CHARACTER && [...c].length > MAX_CODE_POINTS_IN_ONE_CHARACTER) return true;
   return false;
 }
