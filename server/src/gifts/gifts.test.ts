@@ -113,8 +113,8 @@ describe('answering an award', () => {
     ['a name of blanks', info('  ', '13912345678', '某路'), '请先输入收件人'],
     ['a name of 33 characters', info('名'.repeat(33), '13912345678', '某路'), '收件人须为1~32个字符'],
     ['a phone of blanks', info('小明', ' ', '某路'), '请先输入收件电话'],
-    ['a phone of letters', info('小明', 'abcdefgh', '某路'), '收件电话须为7~20位数字的号码，可用空格或“-”分隔'],
-    ['a phone of three digits', info('小明', '139', '某路'), '收件电话须为7~20位数字的号码，可用空格或“-”分隔'],
+    ['a phone of letters', info('小明', 'abcdefgh', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['a phone of three digits', info('小明', '139', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
     ['an address of line breaks', info('小明', '13912345678', '\n \n'), '请先输入收件地址'],
     ['a control character in the address', info('小明', '13912345678', '某路\u0007'), '收件地址不能包含看不见的字符'],
   ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo, words) => {

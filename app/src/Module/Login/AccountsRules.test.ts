@@ -221,7 +221,7 @@ describe('small rules of the pages', () => {
 });
 
 describe('the weekly-gift delivery form', () => {
-  const PHONE_FORM = '收件电话须为7~20位数字的号码，可用空格或“-”分隔';
+  const PHONE_FORM = '收件电话须为7~20位数字，可用空格或“-”分隔';
   it.each([
     ['a mobile', '13912345678', null],
     ['a mobile in groups', '139 1234 5678', null],
