@@ -43,18 +43,12 @@ export function checkExpressInfo(express: unknown): void {
   }
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw bad('须为 {"name","phone","address"} 的JSON文本');
   const o = v as Record<string, unknown>;
-  const [name, phone, address] = (
-    [
-      ['name', '收件人'],
-      ['phone', '收件电话'],
-      ['address', '收件地址'],
-    ] as const
-  ).map(([key, label]) => {
-    const text = o[key];
-    if (typeof text !== 'string') throw bad(`缺少${label}`);
-    return text;
-  }) as [string, string, string];
-  const why = expressCheck(name, phone, address);
+  const text = (key: string, label: string): string => {
+    const t = o[key];
+    if (typeof t !== 'string') throw bad(`缺少${label}`);
+    return t;
+  };
+  const why = expressCheck(text('name', '收件人'), text('phone', '收件电话'), text('address', '收件地址'));
   if (why !== null) throw badRequest(why);
 }
 
