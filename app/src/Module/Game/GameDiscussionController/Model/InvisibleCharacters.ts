@@ -22,7 +22,7 @@
  * than any script or emoji needs. Lengths count characters as drawn, so these also keep a short
  * text short in storage.
  */
-import { graphemes as graphemesOf, textLength } from '../../../../toolkit/graphemes';
+import { graphemes, textLength } from '../../../../toolkit/graphemes';
 
 export { textLength };
 const INVISIBLE_CLASS =
@@ -43,13 +43,13 @@ const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
 // An emoji as keyboards send it: a pair of regional indicators (a flag); a black flag with the tags of
 // one of the subdivisions that have a flag (England, Scotland, Wales: no other text hides in tags);
 // pictographs, each with a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by
-// zero-width joiners; or another emoji-capable character (a digit, #, *, ©) with a selector or a keycap mark. Joiners stand only
-// between two pictographs. Extended_Pictographic also holds the code points kept for future emoji, so
+// zero-width joiners; or another emoji-capable character (a digit, #, *, ©) with a selector or a
+// keycap mark. Joiners stand only between two pictographs. Extended_Pictographic also holds the code points kept for future emoji, so
 // an emoji newer than the engine is still taken; \p{RGI_Emoji} (and the v flag it needs, which older
 // browsers lack) would refuse it.
 const SELECTOR = '[\\uFE0E\\uFE0F]';
 const tags = (region: string) => [...region].map((c) => `\\u{${(0xe0000 + c.charCodeAt(0)).toString(16)}}`).join('');
-export const FLAG_SUBDIVISIONS = ['gbeng', 'gbsct', 'gbwls'] as const;
+const FLAG_SUBDIVISIONS = ['gbeng', 'gbsct', 'gbwls'] as const;
 const PICTOGRAPH = `\\p{Extended_Pictographic}(?:\\p{Emoji_Modifier}${SELECTOR}?|${SELECTOR})?`;
 const EMOJI_SEQUENCES = new RegExp(
   '\\p{Regional_Indicator}{2}' +
@@ -101,7 +101,7 @@ export function hasUnreadableCharacter(text: string): boolean {
   if (MARK_STACK.test(text)) return true;
   // Codes, tokens and other ASCII texts never join more than two code points (a line break CR LF) into one character.
   if (text.length <= MAX_CODE_POINTS_IN_ONE_CHARACTER || ASCII.test(text)) return false;
-  for (const c of graphemesOf(text)) if (c.length > MAX_CODE_POINTS_IN_ONE_CHARACTER && [...c].length > MAX_CODE_POINTS_IN_ONE_CHARACTER) return true;
+  for (const c of graphemes(text)) if (c.length > MAX_CODE_POINTS_IN_ONE_CHARACTER && [...c].length > MAX_CODE_POINTS_IN_ONE_CHARACTER) return true;
   return false;
 }
 
