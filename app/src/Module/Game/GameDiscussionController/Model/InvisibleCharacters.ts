@@ -44,9 +44,9 @@ const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
 // one of the subdivisions that have a flag (England, Scotland, Wales: no other text hides in tags);
 // pictographs, each with a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by
 // zero-width joiners; or another emoji-capable character (a digit, #, *, ©) with a selector or a
-// keycap mark. Joiners stand only between two pictographs. Extended_Pictographic also holds the code points kept for future emoji, so
-// an emoji newer than the engine is still taken; \p{RGI_Emoji} (and the v flag it needs, which older
-// browsers lack) would refuse it.
+// keycap mark. Joiners stand only between two pictographs. Extended_Pictographic also holds the code
+// points kept for future emoji, so an emoji newer than the engine is still taken; \p{RGI_Emoji} (and
+// the v flag it needs, which older browsers lack) would refuse it.
 const SELECTOR = '[\\uFE0E\\uFE0F]';
 const tags = (region: string) => [...region].map((c) => `\\u{${(0xe0000 + c.charCodeAt(0)).toString(16)}}`).join('');
 const FLAG_SUBDIVISIONS = ['gbeng', 'gbsct', 'gbwls'] as const;
