@@ -102,29 +102,39 @@ describe('answering an award', () => {
     expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_Accept' : 'Status_Settle' }, { status: 'Status_Settle' }]);
   });
 
-  it.each<[string, unknown]>([
-    ['no delivery data', null],
-    ['a text that is not JSON', 'name=小明'],
-    ['a list', '[]'],
-    ['an empty name', JSON.stringify({ name: '', phone: '139', address: '某路' })],
-    ['no address', JSON.stringify({ name: '小明', phone: '139' })],
-    ['a phone that is a number', JSON.stringify({ name: '小明', phone: 139, address: '某路' })],
-    ['a name of 33 characters', JSON.stringify({ name: '名'.repeat(33), phone: '139', address: '某路' })],
-    ['a control character in the address', JSON.stringify({ name: '小明', phone: '139', address: '某路\u0007' })],
-  ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo) => {
+  const info = (name: unknown, phone: unknown, address: unknown) => JSON.stringify({ name, phone, address });
+  it.each<[string, unknown, string]>([
+    ['no delivery data', null, '收货信息缺失'],
+    ['a text that is not JSON', 'name=小明', '收货信息须为 {"name","phone","address"} 的JSON文本'],
+    ['a list', '[]', '收货信息须为 {"name","phone","address"} 的JSON文本'],
+    ['no address', JSON.stringify({ name: '小明', phone: '13912345678' }), '收货信息缺少收件地址'],
+    ['a phone that is a number', info('小明', 13912345678, '某路'), '收货信息缺少收件电话'],
+    ['an empty name', info('', '13912345678', '某路'), '请先输入收件人'],
+    ['a name of blanks', info('  ', '13912345678', '某路'), '请先输入收件人'],
+    ['a name of 33 characters', info('名'.repeat(33), '13912345678', '某路'), '收件人须为1~32个字符'],
+    ['a phone of blanks', info('小明', ' ', '某路'), '请先输入收件电话'],
+    ['a phone of letters', info('小明', 'abcdefgh', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['a phone of three digits', info('小明', '139', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['an address of line breaks', info('小明', '13912345678', '\n \n'), '请先输入收件地址'],
+    ['a control character in the address', info('小明', '13912345678', '某路\u0007'), '收件地址不能包含看不见的字符'],
+  ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo, words) => {
     const { client, id } = await user('kid0001');
     const award = grantAward(h.app.ctx, id, 'gyms');
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
     expect(r.status).toBe(400);
-    expect(r.info).toMatch(/^收货信息/);
+    expect(r.info).toBe(words);
     expect(r.result).toBeNull();
     expect(h.app.ctx.db.prepare('select status from gift_awards where id = ?').get(award)).toEqual({ status: 'Status_Settle' });
   });
 
-  it('accepts blanks-only fields and a multi-line address, as the form sends them', async () => {
+  it.each([
+    ['a mobile in groups', '139 1234 5678'],
+    ['a landline with its area code and extension', '0571-88886666-123'],
+    ['a number with its country code', '+86 13912345678'],
+  ])('accepts %s and a multi-line address, as the form sends them', async (_label, phone) => {
     const { client, id } = await user('kid0001');
     const award = grantAward(h.app.ctx, id, 'gyms');
-    const expressInfo = JSON.stringify({ name: '  ', phone: '139 1234 5678', address: '某市\n某路1号' });
+    const expressInfo = info(' 小明 ', phone, '某市\n某路1号');
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
     expect(r.status).toBe(200);
   });

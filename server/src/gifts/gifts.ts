@@ -7,7 +7,7 @@ import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
 import { asObject, refuseUnseenJson } from '../api/fields';
 import { dateSign, dayForWeek } from '../training/trainTime';
-import { checkMultiline, checkPlain } from '../accounts/rules';
+import { expressCheck } from '../../../app/src/Module/Login/WeeklyGift/WeeklyGiftExpressRule';
 
 export const ACTIVITY_TYPES = ['gyms', 'pk', 'questionActivity'] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];
@@ -34,7 +34,7 @@ export function migrateGifts(ctx: ServerContext): void {
   ]);
 }
 
-/** Delivery data: the JSON text {"name", "phone", "address"}, each a text the form had filled in. */
+/** Delivery data: the JSON text {"name", "phone", "address"}, refused as the form refuses them, in its words. */
 export function checkExpressInfo(express: unknown): void {
   const bad = (why: string) => badRequest(`收货信息${why}`);
   if (typeof express !== 'string') throw bad('缺失');
@@ -46,15 +46,13 @@ export function checkExpressInfo(express: unknown): void {
   }
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw bad('须为 {"name","phone","address"} 的JSON文本');
   const o = v as Record<string, unknown>;
-  for (const [key, label, max, check] of [
-    ['name', '收件人', 32, checkPlain],
-    ['phone', '收件电话', 32, checkPlain],
-    ['address', '收件地址', 200, checkMultiline],
-  ] as const) {
-    const text = o[key];
-    if (typeof text !== 'string' || text === '') throw bad(`缺少${label}`);
-    if (check(key, text, max)) throw bad(`的${label}须为1~${max}个字符，不能包含看不见的字符`);
-  }
+  const text = (key: string, label: string): string => {
+    const t = o[key];
+    if (typeof t !== 'string') throw bad(`缺少${label}`);
+    return t;
+  };
+  const why = expressCheck(text('name', '收件人'), text('phone', '收件电话'), text('address', '收件地址'));
+  if (why !== null) throw badRequest(why);
 }
 
 /** The Sunday that ends the week of `nowMs`, as "yyyy-MM-dd". */

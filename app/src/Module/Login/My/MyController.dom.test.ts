@@ -284,7 +284,7 @@ describe('training reset, deletion and feedback say so when the server refuses',
     }
   });
 
-  it('feedback: nothing without text; a refused upload or submission is reported as such and the form stays', async () => {
+  it('feedback: nothing without text that shows; a refused upload or submission is reported as such and the form stays', async () => {
     const sent: Array<{ param: HomeFeedbackAdviceSendParam; ok: () => void; fail: () => void }> = [];
     vi.spyOn(HomeRequestManager, 'sendFeedbackAdvice').mockImplementation((param, ok, fail) => void sent.push({ param, ok, fail }));
     vi.spyOn(VQIOManager, 'zipFile').mockResolvedValue('/tmp/feedback.zip');
@@ -293,9 +293,16 @@ describe('training reset, deletion and feedback say so when the server refuses',
     form.show();
     form.submit();
     expect(k.toasts).toEqual(['请输入反馈内容']);
-    form.field.controller.text = '  ';
+    // Blanks and line breaks alone are no feedback; a character the server would refuse is named before sending.
+    for (const [text, toast] of [['  ', '请输入反馈内容'], [' \n\n', '请输入反馈内容'], ['卡\u200b住了', '反馈内容不能包含看不见的字符']]) {
+      form.field.controller.text = text;
+      form.submit();
+      expect(k.toasts.at(-1)).toBe(toast);
+    }
+    expect(sent).toHaveLength(0);
+    form.field.controller.text = ' 卡住了 ';
     form.submit();
-    expect(sent[0]!.param.toJsonText()).toBe('{"code":"fault","detail":"  ","pictures":""}');
+    expect(sent[0]!.param.toJsonText()).toBe('{"code":"fault","detail":" 卡住了 ","pictures":""}');
     sent[0]!.fail();
     expect(k.toasts.at(-1)).toBe(FEEDBACK_TEXTS.sendFailed);
     expect(k.toasts).not.toContain(FEEDBACK_TEXTS.sent);

@@ -168,11 +168,14 @@ describe('home requests against the stand-in server', () => {
   });
 
   it('tells a refused feedback apart from an accepted one', async () => {
-    const refused = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('fault', 'x'.repeat(201), ''), ok, fail));
-    expect(refused.wasFailure).toBe(true);
-    const accepted = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('suggest', '    ', ''), ok, fail));
+    // Too long, or only blanks and line breaks: no feedback.
+    for (const detail of ['x'.repeat(201), '    ', ' \n\n ']) {
+      const refused = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('fault', detail, ''), ok, fail));
+      expect(refused.wasFailure).toBe(true);
+    }
+    const accepted = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('suggest', ' 卡住了\n', ''), ok, fail));
     expect(accepted.wasFailure).toBe(false);
-    expect(db().prepare('select code, detail from feedback').all()).toEqual([{ code: 'suggest', detail: '    ' }]);
+    expect(db().prepare('select code, detail from feedback').all()).toEqual([{ code: 'suggest', detail: ' 卡住了\n' }]);
   });
 
   it('resets chosen gears, and says so when the server refuses', async () => {

@@ -56,6 +56,20 @@ describe('the weekly-gift delivery form', () => {
   });
 
   it.each([
+    ['a recipient of blanks', '  ', '13800001111', '北京市', '请先输入收件人'],
+    ['a phone of letters', '王老师', 'abcdefgh', '北京市', '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['an address of line breaks', '王老师', '13800001111', '\n\n', '请先输入收件地址'],
+    ['a hidden character in the recipient', '王\u200b老师', '13800001111', '北京市', '收件人不能包含看不见的字符'],
+  ])('refuses %s before sending, with the words the server would use', (_name, name, phone, address, toast) => {
+    const { form } = open();
+    fill(form, name, phone, address);
+    form.submit();
+    expect(k.toasts).toEqual([toast]);
+    expect(form._enableDialogControl.state.visible).toBe(false);
+    expect(deals).toEqual([]);
+  });
+
+  it.each([
     ['accepted', 'ok', '', [EXPRESS_TEXTS.accepted], 1, ['Status_Accept']],
     ['past the deadline', 'fail', '00002', [EXPRESS_TEXTS.overTime], 1, ['Status_Accept', 'Status_OverTime']],
     ['refused otherwise', 'fail', '99999', [EXPRESS_TEXTS.acceptFailed], 0, ['Status_Accept']],

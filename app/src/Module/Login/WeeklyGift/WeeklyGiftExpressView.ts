@@ -17,11 +17,10 @@ import type { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/Syst
 import { hadNoAnswer } from '../Request/LoginRequestManager';
 import { FormField } from '../Util/FormField';
 import { panelBox, touchArea } from '../Util/loginUi';
+import { EXPRESS_FIELD_TEXTS, expressCheck } from './WeeklyGiftExpressRule';
 
 export const EXPRESS_TEXTS = {
-  needName: '请先输入收件人',
-  needPhone: '请先输入收件电话',
-  needAddress: '请先输入收件地址',
+  ...EXPRESS_FIELD_TEXTS,
   accepted: '操作成功，将尽快为您发货！',
   overTime: '已超过兑换期限！',
   acceptFailed: '兑换失败，请联系官方客服处理',
@@ -59,14 +58,6 @@ export function readExpressInfo(text: string | null): { name: string; phone: str
   } catch {
     return null;
   }
-}
-
-/** The first empty field's toast; spaces count as filled. */
-export function expressCheck(name: string, phone: string, address: string): string | null {
-  if (name === '') return EXPRESS_TEXTS.needName;
-  if (phone === '') return EXPRESS_TEXTS.needPhone;
-  if (address === '') return EXPRESS_TEXTS.needAddress;
-  return null;
 }
 
 const sound = (name: string) => QORAudioManager.getInstance().playSound(name);
