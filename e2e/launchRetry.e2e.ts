@@ -196,6 +196,37 @@ describe('the launch without its runtime settings', () => {
   }, 120_000);
 });
 
+describe('the launch on a connection that stalls', () => {
+  it.each([
+    ['its runtime settings', /\/app-settings\.json$/],
+    ['the SQLite engine', /\/assets\/sql-wasm-[^/]+\.wasm$/],
+  ])('%s stalled on the way: given up in time, the error and "重试" show, and the launch goes on by itself once they come', async (_n, stalls) => {
+    const { context, page } = await phonePage(world.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let stalled = true;
+    let held = 0;
+    await page.route((url) => stalls.test(url.pathname), (route) => {
+      if (!stalled) return route.continue();
+      // Never answered: the connection stays open and says nothing, as a dead mobile link does.
+      held++;
+      return new Promise<void>(() => undefined);
+    });
+    try {
+      await page.goto(world.server.url);
+      await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 90_000 });
+      expect(held).toBeGreaterThan(0);
+      expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
+      stalled = false;
+      await named(page, 'privacy_agree').waitFor({ state: 'visible', timeout: 90_000 });
+      expect(await named(page, 'loading_error').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
+});
+
 /** A page whose every request to the server (the page, code, pictures, settings, API) is refused while `down`. */
 async function originRoad(width: number, height: number) {
   const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
