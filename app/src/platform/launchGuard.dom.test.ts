@@ -8,13 +8,20 @@ const page = readFileSync(fileURLToPath(`${import.meta.url.replace(/[^/]*$/, '')
 const guard = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
 const note = /<div id="launch-failed"[\s\S]*?<\/div>/.exec(page)![0];
 
-type Reply = 'refused' | number;
+/**
+ * A status, or no reply: refused at once, or stalled (nothing more comes on the connection): 'stall' ends
+ * when the guard aborts it, 'dead' not even then.
+ */
+type Reply = 'refused' | 'stall' | 'dead' | number;
 
 let listeners: Map<string, Array<(e: { target?: unknown }) => void>>;
 let timers: Array<{ id: number; at: number; run: () => void; every?: number }>;
 let timerIds: number;
 let now: number;
 let asked: string[];
+/** When each fetch went out, and the signals of those that stalled. */
+let askedAt: number[];
+let stalled: AbortSignal[];
 let replies: Reply[];
 let reloads: number;
 let store: Map<string, string>;
@@ -25,10 +32,18 @@ function runGuard(): void {
     addEventListener: (type: string, fn: (e: { target?: unknown }) => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
   };
   const location = { href: 'http://app.test/', reload: () => void reloads++ };
-  const fetch = (url: string) => {
+  const fetch = (url: string, init: { signal?: AbortSignal } = {}) => {
     asked.push(url);
+    askedAt.push(now);
     const r = replies.shift() ?? 'refused';
-    return r === 'refused' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: r >= 200 && r < 300, status: r, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) });
+    if (r === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
+    if (r === 'stall' || r === 'dead') {
+      stalled.push(init.signal!);
+      return new Promise((_, reject) => {
+        if (r === 'stall') init.signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
+      });
+    }
+    return Promise.resolve({ ok: r >= 200 && r < 300, status: r, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) });
   };
   const setTimeout = (run: () => void, ms: number) => void timers.push({ id: ++timerIds, at: now + ms, run });
   const setInterval = (run: () => void, ms: number) => {
@@ -93,6 +108,8 @@ beforeEach(() => {
   timerIds = 0;
   now = 0;
   asked = [];
+  askedAt = [];
+  stalled = [];
   replies = [];
   reloads = 0;
   store = new Map();
@@ -104,22 +121,23 @@ describe('the launch guard in the page', () => {
     expect(page).not.toMatch(/<script[^>]*src="\.\/launchGuard/);
   });
 
-  it('a launch script that cannot come: says so at once, asks for it until it comes, through a proxy’s refusals too, then loads the page again', async () => {
+  it('a launch script that cannot come: says so at once, asks for it at growing gaps until it comes, through a proxy’s refusals too, then loads the page again', async () => {
     runGuard();
     expect(document.documentElement.hasAttribute('data-launch-guard')).toBe(true);
     const script = launchScript();
     emit('error', script);
     expect(failed()).toBe(true);
-    replies = ['refused', 502, 504];
+    replies = ['refused', 502, 504, 'refused'];
     await advance(999);
     expect(asked).toEqual([]);
     await advance(1);
     expect(asked).toEqual([script.src]);
-    await advance(3000 * 3);
-    expect(asked).toHaveLength(4);
+    await advance(24_000);
+    // 3 s after the first, then each gap half as long again.
+    expect(askedAt).toEqual([1000, 4000, 8500, 15_250]);
     expect(reloads).toBe(0);
     replies = [200, 200];
-    await advance(3000);
+    await advance(375);
     // The script came, and the page is fetched afresh too before the reload.
     expect(asked.slice(4)).toEqual([script.src, 'http://app.test/']);
     expect(reloads).toBe(1);
@@ -188,6 +206,41 @@ describe('the launch guard in the page', () => {
     replies = [200];
     await advance(1_000);
     expect(asked).toEqual(['http://app.test/']);
+    expect(reloads).toBe(1);
+  });
+
+  it.each([
+    ['ends when the guard gives it up', 'stall'],
+    ['does not end even then', 'dead'],
+  ] as const)('a fetch that goes out on a stalled connection and %s: given up within its time and asked again, for as long as the network stays away, until the page comes', async (_n, stall) => {
+    readyState = 'loading';
+    runGuard();
+    // Cut after the guard, and stalled: every fetch of the page stalls as well, for three minutes.
+    await advance(5_000);
+    expect(failed()).toBe(true);
+    replies = Array<Reply>(100).fill(stall);
+    await advance(180_000);
+    expect(reloads).toBe(0);
+    // Each ask gave up after 5 s; the gaps between them grew to 15 s and no more.
+    expect(stalled.every((s) => s.aborted)).toBe(true);
+    const gaps = askedAt.slice(1).map((t, i) => t - askedAt[i]!);
+    expect(gaps.slice(0, 5)).toEqual([8_000, 9_500, 11_750, 15_125, 20_000]);
+    expect(new Set(gaps.slice(4))).toEqual(new Set([20_000]));
+    // The network passes: the next ask gets the page, and it loads again.
+    replies = [200];
+    await advance(20_000);
+    expect(reloads).toBe(1);
+    expect(asked.every((url) => url === 'http://app.test/')).toBe(true);
+  });
+
+  it('重试 on a stalled connection reloads once its fetch has given up', async () => {
+    runGuard();
+    emit('error', launchScript());
+    replies = ['dead'];
+    document.getElementById('launch-failed-retry')!.click();
+    await advance(4_999);
+    expect(reloads).toBe(0);
+    await advance(1);
     expect(reloads).toBe(1);
   });
 
