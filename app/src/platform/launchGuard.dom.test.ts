@@ -12,7 +12,9 @@ const note = /<div id="launch-failed"[\s\S]*?<\/div>/.exec(page)![0];
  * A status, or no reply: refused at once, or stalled (nothing more comes on the connection): 'stall' ends
  * when the guard aborts it, 'dead' not even then.
  */
-type Reply = 'refused' | 'stall' | 'dead' | number;
+type Reply = 'refused' | 'stall' | 'dead' | number | Trickle;
+/** A body that comes a byte at a time, one every `every` ms; after `chunks` of them it ends, or, `thenStalls`, says nothing more. */
+type Trickle = { every: number; chunks: number; thenStalls?: boolean };
 
 let listeners: Map<string, Array<(e: { target?: unknown }) => void>>;
 let timers: Array<{ id: number; at: number; run: () => void; every?: number }>;
@@ -43,9 +45,24 @@ function runGuard(): void {
         if (r === 'stall') init.signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
       });
     }
+    if (typeof r === 'object') {
+      let sent = 0;
+      const read = () =>
+        new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
+          if (sent === r.chunks) {
+            if (!r.thenStalls) resolve({ done: true });
+            return;
+          }
+          timers.push({ id: ++timerIds, at: now + r.every, run: () => (sent++, resolve({ done: false, value: new Uint8Array(1) })) });
+        });
+      return Promise.resolve({ ok: true, status: 200, body: { getReader: () => ({ read }) } });
+    }
     return Promise.resolve({ ok: r >= 200 && r < 300, status: r, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) });
   };
-  const setTimeout = (run: () => void, ms: number) => void timers.push({ id: ++timerIds, at: now + ms, run });
+  const setTimeout = (run: () => void, ms: number) => {
+    timers.push({ id: ++timerIds, at: now + ms, run });
+    return timerIds;
+  };
   const setInterval = (run: () => void, ms: number) => {
     timers.push({ id: ++timerIds, at: now + ms, run, every: ms });
     return timerIds;
@@ -55,12 +72,13 @@ function runGuard(): void {
   };
   const clock = { now: () => now };
   const sessionStorage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
-  new Function('window', 'document', 'location', 'fetch', 'setTimeout', 'setInterval', 'clearInterval', 'Date', 'sessionStorage', guard[0]!)(
+  new Function('window', 'document', 'location', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'sessionStorage', guard[0]!)(
     win,
     document,
     location,
     fetch,
     setTimeout,
+    clearInterval,
     setInterval,
     clearInterval,
     clock,
@@ -71,7 +89,8 @@ function runGuard(): void {
 const emit = (type: string, target?: unknown) => listeners.get(type)?.forEach((fn) => fn({ target }));
 const failed = () => document.documentElement.hasAttribute('data-launch-failed');
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Enough turns for a body read a chunk at a time to unwind.
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 };
 
 /** Moves the clock, running timers due and the replies they wait for. */
@@ -231,6 +250,32 @@ describe('the launch guard in the page', () => {
     await advance(20_000);
     expect(reloads).toBe(1);
     expect(asked.every((url) => url === 'http://app.test/')).toBe(true);
+  });
+
+  it.each([
+    ['a slow link that keeps sending is waited for, however long the whole takes', { every: 4_000, chunks: 10 }, 1],
+    ['a page that stops coming part-way is given up once it has said nothing for its time', { every: 1_000, chunks: 3, thenStalls: true }, 0],
+  ] as const)('%s', async (_n, trickle, reloadsAfter) => {
+    runGuard();
+    emit('error', launchScript());
+    replies = [trickle, trickle];
+    await advance(1_000);
+    expect(asked).toHaveLength(1);
+    // Ten bytes 4 s apart: 40 s in all, never 5 s without one.
+    await advance(trickle.every * trickle.chunks + 4_999);
+    expect(reloads).toBe(0);
+    await advance(1);
+    if (reloadsAfter) {
+      // The script came whole; the page is fetched afresh as well before the reload.
+      expect(asked).toHaveLength(2);
+      await advance(trickle.every * trickle.chunks);
+    }
+    expect(reloads).toBe(reloadsAfter);
+    // Given up, it asks again on a fresh connection.
+    if (!reloadsAfter) {
+      await advance(3_000);
+      expect(asked).toHaveLength(2);
+    }
   });
 
   it('重试 on a stalled connection reloads once its fetch has given up', async () => {
