@@ -58,6 +58,19 @@ async function startFormalRun(page: Page): Promise<void> {
   await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The settle's leave still acts after its figures or note changed: it goes home. */
+async function leaveToHome(page: Page): Promise<void> {
+  await onPage(page, PK_GAME, 'game_settle_2').tap();
+  await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+}
+
+/** The bodies of the page's score submissions, as they go. */
+function submitsOf(page: Page): string[] {
+  const submits: string[] = [];
+  page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+  return submits;
+}
+
 const settleBoxes = (page: Page) => Promise.all(['historyHeightScore', 'rankHeightScore', 'rank'].map((k) => fillText(page, `pk_settle_${k}`)));
 
 describe('a PK score in an outage', () => {
@@ -67,8 +80,7 @@ describe('a PK score in an outage', () => {
   ] as const)('%s: the settle shows the run\'s own score, kept, sent by itself at the return and counted once', async (_what, when) => {
     const { context, page, errors, outage } = await joinedChildOnPhone();
     const before = scores().length;
-    const submits: string[] = [];
-    page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+    const submits = submitsOf(page);
     try {
       await startFormalRun(page);
       if (when === 'before') outage.downAt(SUBMIT);
@@ -132,9 +144,7 @@ describe('a PK score in an outage', () => {
       expect(Number(await settle.getAttribute('data-score'))).toBe(shown[1]);
       expect(await onPage(page, PK_GAME, 'pk_settle_note').count()).toBe(0);
       await page.screenshot({ path: '.reports/pkOutage-twoRuns-taken.png' });
-      // Its buttons still act: leaving goes home.
-      await onPage(page, PK_GAME, 'game_settle_2').tap();
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await leaveToHome(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -144,8 +154,7 @@ describe('a PK score in an outage', () => {
   it('a run kept in an outage whose round ends meanwhile: at the return the open settle says the score did not count', async () => {
     const { context, page, errors, outage } = await joinedChildOnPhone();
     const before = scores().length;
-    const submits: string[] = [];
-    page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+    const submits = submitsOf(page);
     try {
       await startFormalRun(page);
       outage.downAt(SUBMIT);
@@ -161,8 +170,7 @@ describe('a PK score in an outage', () => {
       expect(await settleBoxes(page)).toEqual(['--', '--', '--']);
       expect(scores().length).toBe(before);
       await page.screenshot({ path: '.reports/pkOutage-keptRoundOver.png' });
-      await onPage(page, PK_GAME, 'game_settle_2').tap();
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await leaveToHome(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
