@@ -64,7 +64,7 @@ function settleFailure(submission: GameResultSubmission, error: VQHttpError | nu
  */
 export class PKOutboxSends {
   private readonly open = new Set<GameResultSubmission>();
-  /** Kept runs whose settle waits for the server's figures, while the page is there. */
+  /** Kept runs whose settle waits for what the resend makes of them, while the page is there. */
   private readonly awaiting = new Set<() => void>();
 
   private track(request: GameResultRequest): GameResultSubmission {
@@ -98,7 +98,7 @@ export class PKOutboxSends {
       (code, error) => {
         this.open.delete(submission);
         settleFailure(submission, error, (kept) => {
-          if (kept) this.awaitFigures(body, done);
+          if (kept) this.awaitResend(body, done);
           done(kept ? { kind: 'kept' } : code === ROUND_OVER_CODE ? { kind: 'roundOver' } : { kind: 'failed' });
         });
       },
@@ -135,7 +135,7 @@ export class PKOutboxSends {
     );
   }
 
-  private awaitFigures(body: string, done: (o: PKRunOutcome) => void): void {
+  private awaitResend(body: string, done: (o: PKRunOutcome) => void): void {
     const stop = awaitKeptRun(body, (end) => {
       this.awaiting.delete(stop);
       done(end.kind === 'taken' ? end : { kind: 'dropped', roundOver: end.code === ROUND_OVER_CODE });
