@@ -1,7 +1,8 @@
 // A formal PK run whose score meets the server going away is not lost, nor shown as zeros: the settle shows
 // the run's own score with what it cannot know as not known and says the score is kept; it reaches the
 // server by itself once the server answers, and counts once when the first send had reached the server.
-// Two runs kept in one outage both count at the return, and the settle still open takes the server's figures.
+// Two runs kept in one outage both count at the return, and the settle still open takes the server's figures;
+// a kept run whose round ended meanwhile is refused at the return, and the settle still open says so.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { registerChild } from './support/gymsChild';
@@ -14,6 +15,7 @@ import { pkWorld, signedInPhone } from './support/world';
 const RUN_SECONDS = 12;
 const SUBMIT = /\/api\/client\/pk\/submitGameResult$/;
 const KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
+const ROUND_OVER_NOTE = '本轮挑战已结束，本次成绩未计入';
 const JOIN = /\/api\/client\/pk\/updateArchivePersonalData$/;
 const RECORD_KEPT_TOAST = '试玩记录已保存在本机\n网络恢复后会自动上传';
 
@@ -56,6 +58,19 @@ async function startFormalRun(page: Page): Promise<void> {
   await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The settle's leave still acts after its figures or note changed: it goes home. */
+async function leaveToHome(page: Page): Promise<void> {
+  await onPage(page, PK_GAME, 'game_settle_2').tap();
+  await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+}
+
+/** The bodies of the page's score submissions, as they go. */
+function submitsOf(page: Page): string[] {
+  const submits: string[] = [];
+  page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+  return submits;
+}
+
 const settleBoxes = (page: Page) => Promise.all(['historyHeightScore', 'rankHeightScore', 'rank'].map((k) => fillText(page, `pk_settle_${k}`)));
 
 describe('a PK score in an outage', () => {
@@ -65,8 +80,7 @@ describe('a PK score in an outage', () => {
   ] as const)('%s: the settle shows the run\'s own score, kept, sent by itself at the return and counted once', async (_what, when) => {
     const { context, page, errors, outage } = await joinedChildOnPhone();
     const before = scores().length;
-    const submits: string[] = [];
-    page.on('request', (r) => SUBMIT.test(new URL(r.url()).pathname) && submits.push(r.postData() ?? ''));
+    const submits = submitsOf(page);
     try {
       await startFormalRun(page);
       if (when === 'before') outage.downAt(SUBMIT);
@@ -130,9 +144,33 @@ describe('a PK score in an outage', () => {
       expect(Number(await settle.getAttribute('data-score'))).toBe(shown[1]);
       expect(await onPage(page, PK_GAME, 'pk_settle_note').count()).toBe(0);
       await page.screenshot({ path: '.reports/pkOutage-twoRuns-taken.png' });
-      // Its buttons still act: leaving goes home.
-      await onPage(page, PK_GAME, 'game_settle_2').tap();
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await leaveToHome(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+
+  it('a run kept in an outage whose round ends meanwhile: at the return the open settle says the score did not count', async () => {
+    const { context, page, errors, outage } = await joinedChildOnPhone();
+    const before = scores().length;
+    const submits = submitsOf(page);
+    try {
+      await startFormalRun(page);
+      outage.downAt(SUBMIT);
+      await playFormally(page);
+      expect(await fillText(page, 'pk_settle_note')).toBe(KEPT_NOTE);
+      await newPKRound(world.server.url, RUN_SECONDS);
+      outage.back();
+      await untilRead(() => fillText(page, 'pk_settle_note'), (t) => t === ROUND_OVER_NOTE, 60_000, 'the round-over words on the open settle');
+      expect(submits.length).toBe(2);
+      expect(submits[1]).toBe(submits[0]);
+      const settle = onPage(page, PK_GAME, 'pk_settle');
+      expect(await settle.getAttribute('data-known')).toBe('no');
+      expect(await settleBoxes(page)).toEqual(['--', '--', '--']);
+      expect(scores().length).toBe(before);
+      await page.screenshot({ path: '.reports/pkOutage-keptRoundOver.png' });
+      await leaveToHome(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

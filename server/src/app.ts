@@ -1,7 +1,7 @@
 // The stand-in server: the built app, the API under "/zorvaneV2/", the promotion service under
 // "/zorvanePromotion/", the object store under "/oss/", the phone-area lookup and the app's
 // runtime settings, over one SQLite database and one data folder.
-import { REPLY_MARKS } from './replyMarks';
+import { markClientErrors, REPLY_MARKS } from './replyMarks';
 import { Hono, type Context } from 'hono';
 import { createAdaptorServer } from '@hono/node-server';
 import { resolve } from 'node:path';
@@ -363,6 +363,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const guard = guardConnections(server, limits, {
     exempt: s.trustedProxy === '' ? undefined : (address) => address === bareAddress(s.trustedProxy),
   });
+  markClientErrors(server);
   return new Promise((resolveStart, rejectStart) => {
     // A burst of connections (one client's thousands at once) waits in the kernel's queue to be
     // refused, instead of overflowing Node's default 511 and leaving others' connections to TCP's

@@ -20,6 +20,7 @@ import {
   type ConnectionGuard,
   type ConnectionLimits,
 } from './connections';
+import { markClientErrors } from './replyMarks';
 
 const LIMITS: ConnectionLimits = { total: 100, perAddress: 3, headersMs: 600, graceMs: 600, bytesPerSecond: 1000, refusing: 100, lingerMs: 1000 };
 /** The size of the file `GET /file` sends: far more than the socket's buffers hold. */
@@ -64,6 +65,8 @@ async function start(limits: ConnectionLimits, exempt?: () => boolean): Promise<
     }, readAfterMs);
   });
   guard = guardConnections(server, limits, { exempt });
+  // As the running server has them: its time-outs stay the guard's.
+  markClientErrors(server);
   await new Promise<void>((resolve) => server.listen(path, () => resolve()));
 }
 
@@ -216,6 +219,8 @@ describe('a slow client', () => {
     // Well before Node's own check of the headers' time, every 30 s.
     expect(ms).toBeLessThan(10_000);
     expect(guard.cut + (c.text().startsWith('HTTP/1.1 408') ? 1 : 0)).toBe(1);
+    // Node's own time-out, if its check came first, is marked as every reply is.
+    if (c.text().startsWith('HTTP/1.1 408')) expectMarked(c.text());
     await until(() => guard.open().total === 0, 'the place freed');
   }, 30_000);
 

@@ -6,7 +6,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { addressKey, bareAddress } from './clientAddress';
-import { REPLY_MARKS } from './replyMarks';
+import { markLines } from './replyMarks';
 
 export interface ConnectionLimits {
   /** Connections open at once over every client. */
@@ -182,8 +182,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, optio
     const body = Buffer.from(text, 'utf8');
     // Read and drop what the client sends, so that closing does not reset the connection before the reply arrives.
     socket.resume();
-    const marks = REPLY_MARKS.map(([name, value]) => `${name}: ${value}\r\n`).join('');
-    socket.end(`HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: text/plain; charset=utf-8\r\n${marks}Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`, 'latin1');
+    socket.end(`HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: text/plain; charset=utf-8\r\n${markLines()}Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`, 'latin1');
     const timer = setTimeout(() => socket.destroy(), limits.lingerMs);
     timer.unref();
     socket.once('close', () => clearTimeout(timer));

@@ -254,9 +254,13 @@ describe('a run’s score', () => {
     ['runs of no points still last their time bar', 'AllSidesSE', 60, [[100_000, 0, 200], [100_000, 0, 400]]],
     ['a refused run is no run: the next that fits goes in', 'AllSidesSE', 60, [[119_000, 10, 200], [119_000, 10, 400], [120_000, 10, 200]]],
     ['a score above one run\'s best, however long the round', 'AllSidesSE', 60, [[600_000, 1211, 400], [600_000, 1210, 200]]],
-    // DigitalAddition's runs end at a wrong answer: each takes the time its score needs (ten points: 2.7 s)
-    ['DigitalAddition: short runs that fit the time since the start', 'DigitalAddition', 60, [[8100, 10, 200], [8100, 10, 200], [8100, 10, 200]]],
-    ['DigitalAddition: one short run too many', 'DigitalAddition', 60, [[8099, 10, 200], [8099, 10, 200], [8099, 10, 400]]],
+    // DigitalAddition's runs end 2.3 s after a wrong answer, which comes no sooner than the question after
+    // the last points (no points: 2.3 s; one: 2.6 s; ten: 6.3 s)
+    ['DigitalAddition: short runs that fit the time since the start', 'DigitalAddition', 60, [[18_900, 10, 200], [18_900, 10, 200], [18_900, 10, 200]]],
+    ['DigitalAddition: one short run too many', 'DigitalAddition', 60, [[18_899, 10, 200], [18_899, 10, 200], [18_899, 10, 400]]],
+    ['DigitalAddition: runs of no points that fit', 'DigitalAddition', 60, [[2300, 0, 200], [6900, 0, 200], [6900, 0, 200]]],
+    ['DigitalAddition: a burst of runs of no points', 'DigitalAddition', 60, [[2299, 0, 400], [4600, 0, 200], [4600, 0, 200], [4600, 0, 400]]],
+    ['DigitalAddition: a burst of runs of one point', 'DigitalAddition', 60, [[5200, 1, 200], [5200, 1, 200], [5200, 1, 400], [5200, 0, 400]]],
     ['DigitalAddition: a score above one run\'s best', 'DigitalAddition', 60, [[600_000, 1217, 400], [600_000, 1216, 200]]],
   ])('%s', async (_what, gameCode, gameDuration, burst) => {
     const a = await player('kid0001');

@@ -11,7 +11,7 @@ import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
 import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
 import { PKArchiveModel } from '../../PK/Request/model/PKModels';
 import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
-import { keptPKRunTaken } from '../../PK/DataBase/PKKeptRuns';
+import { keptPKRunRefused, keptPKRunTaken } from '../../PK/DataBase/PKKeptRuns';
 import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
 import {
   GameResultOutbox,
@@ -99,6 +99,7 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutc
       },
       onFail: (e) => {
         if (isRefusedForGood(e.code)) {
+          if (row.kind === 'pk' && row.path === PK_SUBMIT_PATH) keptPKRunRefused(row.body, e);
           resolve('refused');
           return;
         }

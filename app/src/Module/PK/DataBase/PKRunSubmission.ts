@@ -4,7 +4,7 @@ import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { GameResultSubmission, isRefusedForGood, type GameResultRequest } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResultsOnReturn } from '../../Game/DataBase/GameResultResend';
-import { awaitKeptRunFigures } from './PKKeptRuns';
+import { awaitKeptRun } from './PKKeptRuns';
 import type { PKArchiveModel, PKGameSettleModel, PKUpdateArchiveDataParam } from '../Request/model/PKModels';
 import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH, PKRequestManager } from '../Request/PKRequestManager';
 
@@ -22,7 +22,9 @@ export type PKRunOutcome =
   | { kind: 'roundOver' }
   | { kind: 'failed' }
   /** After 'kept': a resend had the run taken, while the page was still open. */
-  | { kind: 'taken'; settle: PKGameSettleModel };
+  | { kind: 'taken'; settle: PKGameSettleModel }
+  /** After 'kept': a resend had the run refused for good (`roundOver`: the round had ended), the page still open. */
+  | { kind: 'dropped'; roundOver: boolean };
 
 /** The toast of a try-play's join record kept on the device for want of the server. */
 export const PK_RECORD_KEPT_TOAST = '试玩记录已保存在本机\n网络恢复后会自动上传';
@@ -62,7 +64,7 @@ function settleFailure(submission: GameResultSubmission, error: VQHttpError | nu
  */
 export class PKOutboxSends {
   private readonly open = new Set<GameResultSubmission>();
-  /** Kept runs whose settle waits for the server's figures, while the page is there. */
+  /** Kept runs whose settle waits for what the resend makes of them, while the page is there. */
   private readonly awaiting = new Set<() => void>();
 
   private track(request: GameResultRequest): GameResultSubmission {
@@ -73,7 +75,7 @@ export class PKOutboxSends {
 
   /**
    * Submits a formal run's score under a new run id; `done` hears the outcome even after the page has gone,
-   * and for a kept run, while the page is there, 'taken' once a resend has it taken.
+   * and for a kept run, while the page is there, 'taken' or 'dropped' once a resend has it taken or refused.
    */
   submitRun(run: { ruleId: string; gameCode: string; score: number }, cancelToken: CancelToken, done: (o: PKRunOutcome) => void): void {
     let body: string;
@@ -96,7 +98,7 @@ export class PKOutboxSends {
       (code, error) => {
         this.open.delete(submission);
         settleFailure(submission, error, (kept) => {
-          if (kept) this.awaitFigures(body, done);
+          if (kept) this.awaitResend(body, done);
           done(kept ? { kind: 'kept' } : code === ROUND_OVER_CODE ? { kind: 'roundOver' } : { kind: 'failed' });
         });
       },
@@ -133,10 +135,10 @@ export class PKOutboxSends {
     );
   }
 
-  private awaitFigures(body: string, done: (o: PKRunOutcome) => void): void {
-    const stop = awaitKeptRunFigures(body, (settle) => {
+  private awaitResend(body: string, done: (o: PKRunOutcome) => void): void {
+    const stop = awaitKeptRun(body, (end) => {
       this.awaiting.delete(stop);
-      done({ kind: 'taken', settle });
+      done(end.kind === 'taken' ? end : { kind: 'dropped', roundOver: end.code === ROUND_OVER_CODE });
     });
     this.awaiting.add(stop);
   }

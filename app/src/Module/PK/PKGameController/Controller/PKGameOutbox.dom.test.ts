@@ -19,7 +19,7 @@ import { PKRequestManager } from '../../Request/PKRequestManager';
 import { PK_RECORD_KEPT_TOAST } from '../../DataBase/PKRunSubmission';
 import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
 import { PKGameInitModel } from '../Model/PKGameInitModel';
-import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE } from '../View/PKGameSettleView';
+import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE, PK_SCORE_REFUSED_NOTE } from '../View/PKGameSettleView';
 import { PKGameController, ROUND_OVER_TOAST, type PKGameControllerState } from './PKGameController';
 
 // A PK run's score and the try-play's join record over the real request layer, the app's database and the
@@ -29,8 +29,11 @@ PKGameViewConfig.replace('SymbolMemory', () => import('../../../Game/GameList/PK
 const SUBMIT = 'api/client/pk/submitGameResult';
 const JOIN = 'api/client/pk/updateArchivePersonalData';
 
-/** How the fake server treats a path: answers, gives no reply, refuses with a code, or keeps it and gives no reply. */
-type Way = 'answer' | 'away' | 'roundOver' | 'lostReply';
+/**
+ * How the fake server treats a path: answers, gives no reply, refuses for the round's end or for its score,
+ * or keeps it and gives no reply.
+ */
+type Way = 'answer' | 'away' | 'roundOver' | 'refused' | 'lostReply';
 
 let stage: GameHostStage;
 let h: Harness;
@@ -67,6 +70,7 @@ beforeEach(async () => {
     const way = ways[path] ?? 'answer';
     if (way === 'away') throw new TypeError('Failed to fetch');
     if (way === 'roundOver') return Response.json({ status: 400, info: '本轮挑战已结束', result: { code: '10001' } });
+    if (way === 'refused') return Response.json({ status: 400, info: '成绩须在0到20之间', result: null });
     let result: unknown = null;
     if (path === SUBMIT) {
       const run = JSON.parse(plain) as { S_cOre: number; rU_nId: string };
@@ -169,6 +173,27 @@ describe('a formal run\'s score', () => {
     // The dialog stays as it was: its buttons still act.
     tap(h.container, 'game_settle_1');
     expect(host.settleView!.state.isShown).toBe(false);
+  });
+
+  it.each<[string, Way, string]>([
+    ['the round ended meanwhile: the round-over words', 'roundOver', PK_ROUND_OVER_NOTE],
+    ['the score refused: it could not be saved', 'refused', PK_SCORE_REFUSED_NOTE],
+  ])('kept, with its settle still open, then refused for good at the resend (%s)', async (_what, way, want) => {
+    ways[SUBMIT] = 'away';
+    const host = await playToSettle();
+    expect(note()).toBe(PK_SCORE_KEPT_NOTE);
+    ways[SUBMIT] = way;
+    serverReach().nudge();
+    await whileRunning('the refusal shown', () => note() !== PK_SCORE_KEPT_NOTE);
+    expect(note()).toBe(want);
+    await until('the row gone', async () => (await rows()).length === 0);
+    expect(sent(SUBMIT)).toHaveLength(2);
+    expect(boxes()).toEqual(['--', '--', '--']);
+    expect(host.settleView!.state.digits).toEqual(['game_score_3', 'game_score_0']);
+    expect(named(h.container, 'pk_settle')[0]!.dataset['known']).toBe('no');
+    expect(toasts).toEqual([]);
+    tap(h.container, 'game_settle_2');
+    expect(host.settleView!.state.buttonsEnabled).toBe(false);
   });
 
   it('two runs kept in one outage: both go at the return, and only the settle still open takes figures', async () => {

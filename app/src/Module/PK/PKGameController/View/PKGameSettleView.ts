@@ -20,6 +20,8 @@ export const PK_SETTLE_UNKNOWN = '--';
 export const PK_SCORE_KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
 /** Under the figures of a run the round no longer takes. */
 export const PK_ROUND_OVER_NOTE = '本轮挑战已结束，本次成绩未计入';
+/** Under the figures of a kept run the server then refused for another reason. */
+export const PK_SCORE_REFUSED_NOTE = '本次成绩未能保存';
 
 const BOXES: ReadonlyArray<{ left: number; key: 'historyHeightScore' | 'rankHeightScore' | 'rank'; unit: string }> = [
   { left: 80, key: 'historyHeightScore', unit: '分' },
@@ -82,6 +84,17 @@ export class PKGameSettleViewState extends ViewState {
     this.score = result.score;
     this.note = '';
     this.digits = scoreDigitImages(result.score);
+    this.refresh();
+  }
+
+  /** The server has refused the shown run's kept score for good: `note` replaces the kept one, in place. */
+  showDropped(note: string): void {
+    if (!this.isShown || this.result) return;
+    this.note = note;
+    this.refresh();
+  }
+
+  private refresh(): void {
     this._dialogControl.state.setDialogContainer(this.content());
     VQUIUtils.setState(this);
   }
