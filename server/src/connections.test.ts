@@ -263,7 +263,8 @@ describe('a reply', () => {
     await until(() => guard.cut === 1, 'the reply cut');
     expect(performance.now() - t0).toBeGreaterThan(fast.graceMs);
     await until(() => fileClosed, 'the file closed');
-    expect(guard.open().total).toBe(0);
+    // The client may hear the close before the server has counted it.
+    await until(() => guard.open().total === 0, 'the connection let go');
   }, 30_000);
 
   it('its client takes at twice the slowest rate is served whole, however long it takes', async () => {
@@ -325,7 +326,8 @@ describe('a refusal from the headers', () => {
     clearInterval(drip);
     expect(c.text()).toMatch(/^HTTP\/1\.1 413 .*too large$/s);
     expect(ms).toBeGreaterThan(LIMITS.lingerMs);
-    expect(guard.open().total).toBe(0);
+    // The client may hear the close before the server has counted it.
+    await until(() => guard.open().total === 0, 'the connection let go');
   }, 30_000);
 });
 
