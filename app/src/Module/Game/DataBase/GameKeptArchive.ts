@@ -68,9 +68,15 @@ export function applyKeptSave(archive: KeptGameArchive, body: unknown, ratingMet
 
 /**
  * Lays the saves of `kind` still kept on the device over archives just read from the server, in the order
- * they were kept. An outbox that cannot be read leaves them as the server sent them.
+ * they were kept; `except` the row whose reply the archive is. An outbox that cannot be read leaves them as
+ * the server sent them.
  */
-export async function overlayKeptSaves(kind: GameResultKind, paths: readonly string[], games: ReadonlyArray<{ archive: KeptGameArchive; ratingMethod: string }>): Promise<void> {
+export async function overlayKeptSaves(
+  kind: GameResultKind,
+  paths: readonly string[],
+  games: ReadonlyArray<{ archive: KeptGameArchive; ratingMethod: string }>,
+  except = '',
+): Promise<void> {
   if (games.length === 0) return;
   let rows;
   try {
@@ -79,7 +85,7 @@ export async function overlayKeptSaves(kind: GameResultKind, paths: readonly str
     return;
   }
   for (const row of rows) {
-    if (row.kind !== kind || !paths.includes(row.path)) continue;
+    if (row.kind !== kind || !paths.includes(row.path) || row.key === except) continue;
     let body: unknown;
     try {
       body = JSON.parse(row.body);

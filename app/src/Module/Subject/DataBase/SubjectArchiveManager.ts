@@ -119,6 +119,15 @@ export class SubjectArchiveManager {
     });
   }
 
+  /** The cached game of a game archive, when its subject's games were loaded. */
+  gameDetailOf(gameArchiveId: number): SubjectGameTrainDetailModel | undefined {
+    for (const entry of this.entries) {
+      const game = entry.gameTrainDetailList?.find((g) => g.gameArchive.id === gameArchiveId);
+      if (game) return game;
+    }
+    return undefined;
+  }
+
   /** The entry of the archive's subject takes it. */
   updateArchive(archive: SubjectArchiveModel): void {
     const entry = this.getSubjectArchiveAsync(archive.subjectCode);

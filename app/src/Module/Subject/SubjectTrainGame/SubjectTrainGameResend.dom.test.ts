@@ -6,7 +6,7 @@ import { QORSettings } from '../../Common/Util/QORSettings';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { GameResultOutbox } from '../../Game/DataBase/GameResultOutbox';
-import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
+import { resendStoredGameResults, resetResendOnReturn } from '../../Game/DataBase/GameResultResend';
 import { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
 import { SubjectGameInitModel } from '../Common/SubjectPathModels';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
@@ -55,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetResendOnReturn();
   setServerReach(undefined);
   stage.teardown();
   QORSettings.getInstance().user = undefined;

@@ -7,7 +7,7 @@ import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { GameResultOutbox, GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
-import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
+import { resendStoredGameResults, resetResendOnReturn } from '../../Game/DataBase/GameResultResend';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
 import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
@@ -16,6 +16,8 @@ import { PromotionManager } from '../../DataHots/PromotionManager';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../Common/Model/VavedErerSubAbilityTrainDetailModel';
+import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
+import { archive } from '../Request/testing/fakeGymsServer';
 import { VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
 import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
 import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
@@ -62,6 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetResendOnReturn();
   setServerReach(undefined);
   stage.teardown();
   QORSettings.getInstance().user = undefined;
@@ -246,4 +249,23 @@ describe('a play whose save got no reply', () => {
     expect((await stored()).map((r) => r.path)).toEqual([SUBMIT]);
   });
 
+
+  it('a kept grading set taken by the server at its return: the cached game takes the graded archive the reply carries', async () => {
+    let detail: VavedErerGameTrainDetailModel | undefined;
+    const graded = () => ({ ...detail!.gameTrainingArchive.toJson(), gameTrainingArchiveProgress: 'TRAINING', targetScore: 40, frontEndTrainingArchive: '{"starLevelScoreData":null,"data":null}' });
+    server = await fakeGameServer((path) => (path === SUBMIT ? { trainingArchive: archive(7, 'attention', 'goalMonitor', 'CONTINUE_TRAINING'), gameTrainingArchive: graded() } : null));
+    const plays = Array.from({ length: 6 }, (_, i) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 900 + i, trainingScore: 40, trainingScheduleStage: null }));
+    const { host, game } = await open('GRADING', { front: JSON.stringify({ starLevelScoreData: plays, data: null }) });
+    detail = host.gameTrainDetailModel;
+    vi.spyOn(VavedErerArchiveManager.getInstance(), 'gameDetailOf').mockImplementation((id) => (id === 41 ? detail : undefined));
+    playToSettle(game);
+    server.dropOnce = [SUBMIT];
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(detail.gameTrainingArchive.gameTrainingArchiveProgress).toBe('GRADING');
+    serverReach().nudge();
+    await until('the graded archive taken', () => detail!.gameTrainingArchive.gameTrainingArchiveProgress === 'TRAINING');
+    expect(detail.gameTrainingArchive.targetScore).toBe(40);
+    expect(await stored()).toEqual([]);
+  });
 });

@@ -206,6 +206,17 @@ export class VavedErerArchiveManager {
     onDone(entry);
   }
 
+  /** The cached game of a game archive, when its list was loaded. */
+  gameDetailOf(gameArchiveId: number): VavedErerGameTrainDetailModel | undefined {
+    for (const entry of this.archiveDataList) {
+      for (const sub of entry.subAbilityTrainDetailMap.values()) {
+        const game = sub.gameTrainDetailList?.find((g) => g.gameTrainingArchive.id === gameArchiveId);
+        if (game) return game;
+      }
+    }
+    return undefined;
+  }
+
   async getCurrentTrainMainAbilityCode(): Promise<string> {
     this.currentMainAbilityCode ??= await VavedErerDataManager.getInstance().getCurrentTrainMainAbility();
     return this.currentMainAbilityCode;
