@@ -65,6 +65,8 @@ export interface GameHostConfig {
   backstage?(): void;
   /** A run of the host's own (PK's count-down and time bar), ended with the game's for good. */
   endHostRun?(reason: GameRunEnd): void;
+  /** Whether no formal play can start for now: a grading set kept on the device waits for its target. */
+  targetPending?(): boolean;
 }
 
 /**
@@ -288,6 +290,10 @@ export class GameHostCore {
   startPlay(mode: string, clear: () => void): void {
     const game = this.config.game();
     if (!game || this.isLeaving || this.notice) return;
+    if (hostModeOf(mode) === GAME_MODE_FORMAL && this.config.targetPending?.()) {
+      this.showNotice('targetPending');
+      return;
+    }
     this.nextTicket();
     clear();
     this.loadingView.state.hide();

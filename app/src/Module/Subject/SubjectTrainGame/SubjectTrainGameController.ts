@@ -80,6 +80,7 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
       gameName: () => this.game.name,
       noticeWording: { unavailable: SUBJECT_NOTICE_UNAVAILABLE, error: SUBJECT_NOTICE_ERROR },
       goOut: () => SubjectRuleManager.goToDetailPage(this, this.game.subjectCode, SUBJECT_TAB_TRAINING),
+      targetPending: () => this.gradingSetKept(),
     });
   }
 

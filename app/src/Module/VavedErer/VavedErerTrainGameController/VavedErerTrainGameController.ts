@@ -79,6 +79,7 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
       game: () => this.trainGameView?.state ?? null,
       gameName: () => this.game.name,
       goOut: () => this.goOut(),
+      targetPending: () => this.gradingSetKept(),
       // The background leaves for the train-detail page whatever opened the game.
       backstage: () => {
         this.core.abandon();

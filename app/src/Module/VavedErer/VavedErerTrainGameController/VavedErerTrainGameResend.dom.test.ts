@@ -23,6 +23,7 @@ import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
 import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
 import { vavedErerAccountSteps } from './VavedErerAccountSteps';
 import { VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
+import { NOTICE_TARGET_PENDING } from './VavedErerTrainGameNoticeView';
 import { VavedErerTrainGameController, type VavedErerTrainGameControllerState } from './VavedErerTrainGameController';
 
 // A play whose save gets no reply, then the app goes to the background: the play is kept in the app's
@@ -267,5 +268,17 @@ describe('a play whose save got no reply', () => {
     await until('the graded archive taken', () => detail!.gameTrainingArchive.gameTrainingArchiveProgress === 'TRAINING');
     expect(detail.gameTrainingArchive.targetScore).toBe(40);
     expect(await stored()).toEqual([]);
+  });
+
+  it('a game whose kept grading set waits for its target opens on a notice saying so, with its way back, and no play starts', async () => {
+    const plays = Array.from({ length: 7 }, (_, i) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 900 + i, trainingScore: 40, trainingScheduleStage: null }));
+    await open('GRADING', { front: JSON.stringify({ starLevelScoreData: plays, data: null }) });
+    const notice = h.container.querySelector<HTMLElement>('[data-name="game_notice"]');
+    expect(notice?.dataset['kind']).toBe('targetPending');
+    expect(notice?.textContent).toContain(NOTICE_TARGET_PENDING);
+    h.clock.advance(5000);
+    expect(probeLog.filter((l) => l.includes('start'))).toEqual([]);
+    tap(h.container, 'game_notice_back');
+    expect(leftTo).toEqual(['detail attention goalMonitor']);
   });
 });
