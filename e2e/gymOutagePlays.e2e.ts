@@ -104,18 +104,33 @@ const today = async (child: Child) => (await child.ok<{ dataList: Array<{ traini
 /** The plays each save that reached the server carried. */
 const carried = (saves: string[]) => saves.map((s) => (JSON.parse((JSON.parse(s) as { frontEndTrainingArchive: string }).frontEndTrainingArchive) as { starLevelScoreData: Array<{ trainingScore: number }> }).starLevelScoreData.map((p) => p.trainingScore));
 
+/** The first play, the server gone as its settle view shows: kept, and on the card as the game's one play. */
+async function keptFirstPlay(page: Page, outage: Outage): Promise<number> {
+  const first = await playFromCard(page);
+  outage.goDown();
+  await backToList(page);
+  await expect.poll(() => page.locator('[data-name="toast"]').last().textContent(), { timeout: SLOW }).toBe(KEPT);
+  await untilRead(() => cardNumbers(page), (n) => n[0] === String(first) && n[2] === '1', SLOW, 'the card with the kept play');
+  return first;
+}
+
+/** Both plays on the server in the order played, the second save carrying both, and today's time counting each once. */
+async function bothStored(child: Child, o: { saves: string[]; durations: number[]; start: number }, first: number, second: number): Promise<void> {
+  await untilRead(() => heldScores(child), (s) => s.length === 2, 60_000, 'both plays on the server');
+  expect(await heldScores(child)).toEqual([first, second]);
+  expect(carried(o.saves)).toEqual([[first], [first, second]]);
+  await untilRead(async () => o.durations.length, (n) => n === 2, SLOW, 'both plays credited');
+  expect((await today(child)) - o.start).toBe(o.durations[0]! + o.durations[1]!);
+}
+
 describe('two plays of one gym game around an outage', () => {
   it('both in one outage: the card shows the kept play, the second counts it, and both reach the server in order at its return', async () => {
     const child = await gradingChild();
     const start = await today(child);
     const { page, outage, saves, durations, errors, close } = await open(child);
     try {
-      const first = await playFromCard(page);
-      outage.goDown();
-      await backToList(page);
-      await expect.poll(() => page.locator('[data-name="toast"]').last().textContent(), { timeout: SLOW }).toBe(KEPT);
       // The kept play is the game's: its best and one play on the card.
-      await untilRead(() => cardNumbers(page), (n) => n[0] === String(first) && n[2] === '1', SLOW, 'the card with the kept play');
+      const first = await keptFirstPlay(page, outage);
       await page.screenshot({ path: reportFile('gym-outage-card-kept-360x640.png') });
 
       const second = await playFromCard(page);
@@ -127,12 +142,7 @@ describe('two plays of one gym game around an outage', () => {
       expect(await heldScores(child)).toEqual([]);
 
       outage.back();
-      await untilRead(() => heldScores(child), (s) => s.length === 2, 60_000, 'both plays on the server');
-      expect(await heldScores(child)).toEqual([first, second]);
-      // The kept saves went in the order played, the second carrying both plays.
-      expect(carried(saves)).toEqual([[first], [first, second]]);
-      await untilRead(async () => durations.length, (n) => n === 2, SLOW, 'both plays credited');
-      expect((await today(child)) - start).toBe(durations[0]! + durations[1]!);
+      await bothStored(child, { saves, durations, start }, first, second);
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -144,23 +154,15 @@ describe('two plays of one gym game around an outage', () => {
     const start = await today(child);
     const { page, outage, saves, durations, errors, close } = await open(child);
     try {
-      const first = await playFromCard(page);
-      outage.goDown();
-      await backToList(page);
-      await expect.poll(() => page.locator('[data-name="toast"]').last().textContent(), { timeout: SLOW }).toBe(KEPT);
-      await untilRead(() => cardNumbers(page), (n) => n[2] === '1', SLOW, 'the card with the kept play');
+      const first = await keptFirstPlay(page, outage);
 
       // The server answers again a moment into the second play: the kept play reaches it by itself.
       const second = await playFromCard(page, () => outage.back());
       await untilRead(() => heldScores(child), (s) => s.length === 1, 60_000, 'the kept play on the server');
       expect((await settleFigures(page))[2]).toBe('2');
       await backToList(page);
-      await untilRead(() => heldScores(child), (s) => s.length === 2, SLOW, 'the second play on the server');
-      expect(await heldScores(child)).toEqual([first, second]);
-      expect(carried(saves)).toEqual([[first], [first, second]]);
+      await bothStored(child, { saves, durations, start }, first, second);
       await untilRead(() => cardNumbers(page), (n) => n[2] === '2', SLOW, 'the card with both plays');
-      await untilRead(async () => durations.length, (n) => n === 2, SLOW, 'both plays credited');
-      expect((await today(child)) - start).toBe(durations[0]! + durations[1]!);
       expect(errors).toEqual([]);
     } finally {
       await close();
