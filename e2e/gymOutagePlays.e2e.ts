@@ -9,7 +9,6 @@ import { registerChild, type Child } from './support/gymsChild';
 import { phonePage } from './support/browser';
 import { serverOutage, type Outage } from './support/outage';
 import { gameArchive, schulteOrder, tap, visible } from './support/schulte';
-import { reportFile } from './support/scratch';
 import { SLOW, untilRead } from './support/waits';
 import { fixtureWorld } from './support/world';
 
@@ -131,9 +130,6 @@ describe('two plays of one gym game around an outage', () => {
     try {
       // The kept play is the game's: its best and one play on the card.
       const first = await keptFirstPlay(page, outage);
-      await page.setViewportSize({ width: 412, height: 915 });
-      await page.screenshot({ path: reportFile('gym-outage-card-kept-412x915.png') });
-      await page.setViewportSize({ width: 360, height: 640 });
 
       const second = await playFromCard(page);
       expect((await settleFigures(page))[2]).toBe('2');
