@@ -3,6 +3,7 @@
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
 import { BODY_BYTES } from '../api/router';
+import { frontEndPlays, mergeFrontEndText } from '../../../app/src/Module/Game/DataBase/GameKeptPlays';
 import { REPEAT_SCOPES, isPlayRepeat, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
 import type { ApiArea } from '../app';
@@ -500,8 +501,13 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
   // newer saves or the set's submission, leaves the archive as they made it.
   const scope = REPEAT_SCOPES.gymsPlay(game.id);
   if (isPlayRepeat(ctx.db, user.id, scope, obj)) return gameArchiveJson(game);
+  // Saves kept on a device while the server was away may come in any order, and from an app that built
+  // one on an older archive: the plays held stay. Grading plays reaching a game already graded went in
+  // with its set.
+  const graded = game.progress === 'TRAINING' && (frontEndPlays(text)?.length ?? 0) > 0;
+  const front = graded ? game.front_end_archive : mergeFrontEndText(game.front_end_archive, text);
   return ctx.db.transaction(() => {
-    const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
+    const next = updateGameArchive(ctx.db, game, { front_end_archive: front });
     rememberPlay(ctx.db, user.id, scope, obj);
     // A grading play kept in the text is a new play: it owes its time report too.
     playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);
