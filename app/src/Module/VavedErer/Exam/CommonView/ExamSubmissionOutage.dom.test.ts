@@ -12,6 +12,7 @@ import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveMa
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply, type GymRoute } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
 import { archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
+import { EXAM_RESULT_LOST_TOAST } from './ExamKeptResults';
 import { EXAM_RESULT_KEPT_TOAST } from './VavedErerBaseTestControllerState';
 
 // A first exam whose result finds no server: the failure stands alone with its two ways out however often
@@ -194,5 +195,25 @@ describe('a first exam whose result finds no server', () => {
     expect(await kept()).toEqual([]);
     expect(w.sent(SUBMIT)).toHaveLength(3);
     expect(progresses()).toEqual(['GRADING', 'GRADING']);
+  });
+
+  it.each([
+    ['the result itself', SUBMIT, []],
+    ['the step of the plan', PUSH, ['GRADING']],
+    ['the stored result', STORE, ['GRADING']],
+  ])('%s refused for good at the return: it leaves the device and the child is told the exam was not saved', async (_, path, pushed) => {
+    await keptOnTheWayHome();
+    setServerReach(undefined);
+    there = true;
+    w.routes[path] = () => ({ status: 400 });
+    await resendStoredGameResults();
+    expect(await kept()).toEqual([]);
+    expect(w.toasts.filter((t) => t === EXAM_RESULT_LOST_TOAST)).toHaveLength(1);
+    // The steps asked for, refused or not.
+    expect(progresses()).toEqual(pushed);
+    // Nothing is left to send at the next launch.
+    const sent = w.sent(SUBMIT).length;
+    await resendStoredGameResults();
+    expect(w.sent(SUBMIT)).toHaveLength(sent);
   });
 });
