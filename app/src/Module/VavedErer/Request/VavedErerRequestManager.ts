@@ -69,9 +69,10 @@ export class VavedErerRequestManager {
   }
 
   /** Moves an archive on; a failure shows the error toast, then calls `onFail` when given. */
-  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void, named: { onFail?: () => void } = {}): void {
+  /** A failure shows the error toast, unless `quiet` (the caller says what became of it). */
+  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void, named: { onFail?: () => void; quiet?: boolean } = {}): void {
     const onFail = () => {
-      toastFailure();
+      if (!named.quiet) toastFailure();
       named.onFail?.();
     };
     postForArchive(P.pushProgress, param, { cancelToken, onSuccess, onFail });

@@ -71,16 +71,17 @@ export class VavedErerTrainRequestManager {
   /**
    * Sends a submission as it was built, so a retry carries the same batch (which the server answers
    * without grading again). A failure, a reply without its norm row included, shows the error toast
-   * and then calls `onFail`.
+   * (unless `quiet`: the caller says what became of it) and then calls `onFail`.
    */
   static submitTestResult(
     param: SubmitTrainTestResultParam,
     cancelToken: CancelToken | undefined,
     onSuccess: (feedback: VavedErerTrainTestFeedbackModel) => void,
     onFail: () => void = () => {},
+    named: { quiet?: boolean } = {},
   ): void {
     const failed = () => {
-      toastFailure();
+      if (!named.quiet) toastFailure();
       onFail();
     };
     http().post(P.submitTest, param, {

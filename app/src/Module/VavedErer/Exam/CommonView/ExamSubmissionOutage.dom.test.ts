@@ -12,7 +12,8 @@ import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveMa
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply, type GymRoute } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
 import { archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
-import { EXAM_RESULT_LOST_TOAST } from './ExamKeptResults';
+import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
+import { EXAM_RESULT_KEPT_FAILURE_TOAST, EXAM_RESULT_LOST_TOAST } from './ExamKeptResults';
 import { EXAM_RESULT_KEPT_TOAST } from './VavedErerBaseTestControllerState';
 
 // A first exam whose result finds no server: the failure stands alone with its two ways out however often
@@ -94,6 +95,9 @@ describe('a first exam whose result finds no server', () => {
     await world();
     const page = await finishAway();
     expect(shown()).toEqual({ failed: 1, buttons: [true, true], notice: 0 });
+    // The result is kept, not lost: the words say so.
+    await until('the kept words', () => w.toasts.includes(EXAM_RESULT_KEPT_FAILURE_TOAST));
+    expect(w.toasts).not.toContain(SERVER_ERROR_TOAST);
     const submission = held();
     w.routes[SUBMIT] = submission.route;
     for (let attempt = 1; attempt <= 2; attempt++) {
@@ -114,6 +118,27 @@ describe('a first exam whose result finds no server', () => {
     page.openExitView();
     expect(w.opened.map((o) => o.route)).toEqual([HOME]);
     await until('the kept line', () => w.toasts.includes(EXAM_RESULT_KEPT_TOAST));
+  });
+
+  it.each([
+    ['the plan\'s step', PUSH],
+    ['the stored result', STORE],
+  ])('%s failing after the result went says the result is kept, never that the server failed', async (_, path) => {
+    await world();
+    there = true;
+    w.routes[path] = () => 'network';
+    await finishAway();
+    await until('the kept words', () => w.toasts.includes(EXAM_RESULT_KEPT_FAILURE_TOAST));
+    expect(w.toasts).not.toContain(SERVER_ERROR_TOAST);
+  });
+
+  it('without a database to keep it the failure says only that the server failed', async () => {
+    await world();
+    VQSQLiteManager.getInstance().database = undefined;
+    GameResultOutbox.reset();
+    await finishAway();
+    await until('the error words', () => w.toasts.includes(SERVER_ERROR_TOAST));
+    expect(w.toasts).not.toContain(EXAM_RESULT_KEPT_FAILURE_TOAST);
   });
 
   it('the ✕ does nothing while a try is on its way: the try ends it', async () => {

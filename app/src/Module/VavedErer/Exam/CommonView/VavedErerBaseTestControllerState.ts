@@ -25,6 +25,7 @@ import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { VAVED_ERER_PATHS } from '../../Request/VavedErerRequestRoad';
 import { VavedErerTrainRequestManager } from '../../Request/VavedErerTrainRequestManager';
 import { ExamErrorView } from './ExamErrorView';
+import { EXAM_RESULT_KEPT_FAILURE_TOAST } from './ExamKeptResults';
 import { staircaseResultRow } from './ExamStaircase';
 import { ExamReportLoadingView } from './ExamReportLoadingView';
 import { ExamOverstepView } from './ExamResultViews';
@@ -268,21 +269,17 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
             advance('push')();
           },
           failed,
+          { quiet: true },
         );
         return;
       case 'push':
         // Decided once, by the progress the submission's reply left.
         c.next ??= examNextStep(archive.trainingArchiveProgress, archive.continueTrainingTimeTargetDuration, detail.subAbility.continueTrainingDuration);
-        VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, c.next.progress), this.cancelToken, advance('store'), { onFail: failed });
+        VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, c.next.progress), this.cancelToken, advance('store'), { onFail: failed, quiet: true });
         return;
       case 'store':
         c.config ??= examPersonalConfig(archive.frontEndTrainingArchive, c.reply!.constantModel, c.next!);
-        VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), {
-          onFail: () => {
-            VQToast.showErrorToast();
-            this.submissionFailed();
-          },
-        });
+        VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), { onFail: failed });
         return;
       case 'done':
         c.kept.succeeded();
@@ -296,12 +293,15 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   }
 
   /**
-   * A step failed: the report view offers the same submission again from that step, or the way home.
+   * A step failed: the report view offers the same submission again from that step, or the way home, and
+   * a toast says whether the result is kept on the device.
    * Without the server, the chain also runs again by itself once it answers. The kept submission stays
    * this page's to send while the page is open.
    */
   private submissionFailed(): void {
     if (serverReach().isAway) this.again.arm();
+    // Kept on the device, the result is not lost: the words say where it is.
+    this.chain?.kept.whenStored((kept) => (kept ? VQToast.showToast(EXAM_RESULT_KEPT_FAILURE_TOAST) : VQToast.showErrorToast()));
     this.reportLoadingView.state.showFailure({
       onRetry: () => this.retrySubmission(),
       onHome: () => this.leaveKept(),
