@@ -123,7 +123,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     this.initializeTestDataSource(readData);
     QORAudioManager.getInstance().exchangeBgMusic(undefined);
     this.isFirstEvaluate = this.progress === TRAIN_PROGRESS.firstEvaluate;
-    this.reportLoadingView = new ExamReportLoadingView();
+    this.reportLoadingView = new ExamReportLoadingView({ sideways: this.isSideways });
     this.overstepView = new ExamOverstepView(this.mainAbilityCode, this.subAbilityCode, { run: this.examRun });
     this.overstepView.state.callBackDidShowGradePage = () => (this.gradePageShown = true);
   }
