@@ -11,9 +11,9 @@ import { UserModel } from '../../../Login/Model/UserModel';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply, type GymRoute } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
-import { archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
+import { ARCHIVE_ID, archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
 import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
-import { EXAM_RESULT_KEPT_FAILURE_TOAST, EXAM_RESULT_LOST_TOAST } from './ExamKeptResults';
+import { EXAM_RESULT_KEPT_FAILURE_TOAST, EXAM_RESULT_LOST_TOAST, onKeptExamSettled } from './ExamKeptResults';
 import { EXAM_RESULT_KEPT_TOAST } from './VavedErerBaseTestControllerState';
 
 // A first exam whose result finds no server: the failure stands alone with its two ways out however often
@@ -170,9 +170,14 @@ describe('a first exam whose result finds no server', () => {
     const [row] = await kept();
     expect(row).toMatchObject({ kind: 'exam', path: 'api/client/gyms/submitTrainTestResult' });
     expect(JSON.parse(row!.body)).toEqual(body);
+    const settled: Array<number | null> = [];
+    const stop = onKeptExamSettled((id) => settled.push(id));
     there = true;
     serverReach().nudge();
     await until('the result sent and its row gone', async () => (await kept()).length === 0);
+    stop();
+    // Whoever shows what the plan decided hears it has moved on.
+    expect(settled).toEqual([ARCHIVE_ID]);
     expect(w.sent(SUBMIT).map((r) => r.body)).toEqual([body, body]);
     expect(progresses()).toEqual([next]);
     expect(JSON.parse(w.server.frontEnd!)).toMatchObject(config);

@@ -122,7 +122,11 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
     this.refreshData(mainAbilityCode, subAbilityCode, 0, { isCanModifyAge: true });
   }
 
+  /** Whether the dialog was shown and not hidden since. */
+  isOpen = false;
+
   show(): void {
+    this.isOpen = true;
     this.isShowExplanation = false;
     this._testTipView.state.hide({ isImmediately: true });
     this._mainDialogControl.state.show({ child: this.content() });
@@ -130,6 +134,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
   }
 
   hide(): void {
+    this.isOpen = false;
     this._mainDialogControl.state.hide();
     this._testTipView.state.hide();
   }
