@@ -1,12 +1,14 @@
 // A first exam whose result leaves as the server goes away: the failure stands alone with 重试 and 返回首页
 // after every retry in the outage, the way home says the result is kept, and the result reaches the server
-// once, by itself, soon after it is back: the plan moves on to grading.
+// once, by itself, soon after it is back: the plan moves on to grading. Its gear, meanwhile, says the result
+// is kept and offers neither a new exam nor a skip; open at the server's return, it follows the plan.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fingerRoomOf, serverOutage } from './support/outage';
 import { reportFile } from './support/scratch';
 import { SLOW, untilEnabled, untilRead } from './support/waits';
 import { examFromGear, examsWorld, G, gymChild, interferenceExam, openExams, sel, visible } from './support/exams';
+import { gearReady } from './support/gymRoad';
 
 const world = examsWorld();
 
@@ -81,8 +83,31 @@ describe('a first exam whose result leaves as the server goes away', () => {
       await o.page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: SLOW });
       await o.page.screenshot({ path: reportFile('exam-outage-home-kept-360x640.png') });
 
+      // The gear of the exam taken: its result is kept and will go; no new exam, no skip.
+      await gearReady(o.page, 0);
+      await o.page.locator(sel('home_wheel_item_0')).first().tap();
+      await visible(o.page, sel('exam_kept_notice'), SLOW);
+      expect(await o.page.locator(sel('exam_kept_text')).first().innerText()).toBe('上次的测试结果已保存在本机\n联网后会自动上传');
+      expect(await o.page.locator(`${sel('test_start_skip_btn_0')}:visible, ${sel('test_start_skip_btn_1')}:visible`).count()).toBe(0);
+      for (const size of SHAPES) {
+        await o.page.setViewportSize(size);
+        await untilRead(
+          () => o.page.locator(sel('exam_kept_notice')).first().boundingBox(),
+          (b) => !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width && b.y + b.height <= size.height,
+          SLOW,
+          `the kept notice inside the ${size.width} × ${size.height} screen`,
+        );
+        await untilRead(async () => (await fingerRoomOf(o.page, 'exam_kept_ok')).hits, (hits) => hits.every(Boolean), SLOW, `exam_kept_ok's finger room at ${size.width} × ${size.height}`);
+        await o.page.screenshot({ path: reportFile(`exam-outage-gear-kept-${size.width}x${size.height}.png`) });
+      }
+      await o.page.setViewportSize(SHAPES[0]!);
+
+      // The server back with the notice open: the result goes once, the notice goes, and the gear's road
+      // follows the plan, at grading now: the test-grade page.
       outage.back();
       const sentAfter = () => outage.answeredAfter.filter((p) => p.endsWith('/submitTrainTestResult')).length;
+      await o.page.locator('[data-page="/VavedErerTestGradeController"]').waitFor({ state: 'attached', timeout: 60_000 });
+      expect(await o.page.locator(`${sel('exam_kept_notice')}:visible`).count()).toBe(0);
       await untilRead(() => progress(), (a) => a.trainingArchiveProgress === 'GRADING' && a.firstEvaluateLogBatch !== null, 60_000, 'the plan at grading');
       expect(sentAfter()).toBe(1);
       // Nothing of it is left to send: a return to the foreground sends nothing more.
