@@ -2,12 +2,14 @@
 // after every retry in the outage, the way home says the result is kept, and the result reaches the server
 // once, by itself, soon after it is back: the plan moves on to grading. Its gear, meanwhile, says the result
 // is kept and offers neither a new exam nor a skip; open at the server's return, it follows the plan.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { examDataFile } from '../server/src/gyms/exams';
 import type { Page } from 'playwright-core';
 import { fingerRoomOf, serverOutage } from './support/outage';
 import { reportFile } from './support/scratch';
 import { SLOW, untilEnabled, untilRead } from './support/waits';
-import { examFromGear, examsWorld, G, gymChild, interferenceExam, openExams, sel, visible } from './support/exams';
+import { examFromGear, examsWorld, G, gymChild, interferenceExam, openExams, sel, tap, visible } from './support/exams';
 import { gearReady } from './support/gymRoad';
 
 const world = examsWorld();
@@ -119,6 +121,44 @@ describe('a first exam whose result leaves as the server goes away', () => {
       }
       await untilRead(async () => o.page.evaluate(() => document.visibilityState), (v) => v === 'visible', SLOW);
       expect(sentAfter()).toBe(1);
+    } finally {
+      await o.close();
+    }
+  }, 360_000);
+
+  it('on a sideways exam the failure is turned with the exam, inside the screen with both buttons under a finger', async () => {
+    const child = await gymChild(world.server.url);
+    for (const other of ['speechUnderstand', 'graphicalUnderstand']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: other, birthday: null });
+    await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: 'logicalReasoning' });
+    const data = JSON.parse(readFileSync(examDataFile('logicalReasoning'), 'utf8')) as { practice: { answer: number }; questionList: Array<{ answer: number }> };
+    const o = await openExams(world, child.token, '?open=home');
+    try {
+      await examFromGear(o.page, world.server.url, 2, '/LogicalReasoningTestTrainController');
+      await tap(o.page, `${sel('info_tip')} ${sel('test_start_btn')}`);
+      await tap(o.page, `${sel('logical_practice_view')} ${sel(`logical_practice_cell_${data.practice.answer}`)}`);
+      await tap(o.page, `${sel('info_practice_success')} ${sel('test_start_btn')}`);
+      const outage = await serverOutage(o.page, world.server.url);
+      outage.downAt(/\/gyms\/submitTrainTestResult$/);
+      // Wrong answers in a row end the test, as they would a child's.
+      const index = () => o.page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-name="logical_test_view"]')?.dataset.index ?? -1));
+      const ended = async () => (await o.page.locator(`${sel('exam_report_failed')}, ${sel('exam_report_loading')}`).filter({ visible: true }).count()) > 0;
+      for (let asked = 0; asked < data.questionList.length && !(await ended()); asked++) {
+        const i = await untilRead(index, (n) => n >= 0, SLOW, 'a test question');
+        const wrong = (data.questionList[i]!.answer % 6) + 1;
+        const cell = o.page.locator(`${sel('logical_test_view')} ${sel(`logical_cell_${wrong}`)}:has([data-armed="1"])`).filter({ visible: true });
+        await untilRead(async () => (await cell.count()) > 0 || (await ended()), Boolean, SLOW, `question ${i} armed`);
+        if (await ended()) break;
+        await cell.first().tap();
+        await untilRead(async () => (await index()) !== i || (await ended()), Boolean, SLOW, `question ${i} answered`);
+      }
+      await failureShown(o.page, 'sideways');
+      const turned = await o.page.evaluate(() => ['exam_report_failed', 'test_report_retry_btn', 'test_report_home_btn'].map((n) => !!document.querySelector(`[data-name="${n}"]`)?.closest('[data-sideways="1"]')));
+      expect(turned).toEqual([true, true, true]);
+      // Turned a quarter clockwise, the panel's words (its top) face the phone's right edge.
+      const panel = (await o.page.locator(sel('exam_report_failed')).first().boundingBox())!;
+      const retry = (await o.page.locator(sel('test_report_retry_btn')).first().boundingBox())!;
+      expect(panel.height).toBeGreaterThan(panel.width);
+      expect(retry.x + retry.width / 2).toBeLessThan(panel.x + panel.width / 2);
     } finally {
       await o.close();
     }
