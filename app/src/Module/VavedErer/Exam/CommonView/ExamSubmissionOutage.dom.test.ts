@@ -132,6 +132,26 @@ describe('a first exam whose result finds no server', () => {
     expect(w.toasts).not.toContain(SERVER_ERROR_TOAST);
   });
 
+  it.each([
+    ['the result', SUBMIT],
+    ['the plan\'s step', PUSH],
+    ['the stored result', STORE],
+  ])('%s refused for good on the page: the result leaves the device, the child is told, and home says nothing of it kept', async (_, path) => {
+    await world();
+    there = true;
+    w.routes[path] = () => ({ status: 400 });
+    const page = w.mount(new ProbeExam());
+    page.finish([1, 2, 3, 4].map((i) => new VavedErerTrainTestResultDataParam(30, 10 + i, 2, i)));
+    await drawnUntil('the failure', () => failedPanel().length === 1);
+    await until('nothing kept', async () => (await kept()).length === 0);
+    expect(w.toasts).toEqual([EXAM_RESULT_LOST_TOAST]);
+    w.run(1100);
+    w.tap('test_report_home_btn');
+    expect(w.opened.map((o) => o.route)).toEqual([HOME]);
+    await w.settle(4);
+    expect(w.toasts).toEqual([EXAM_RESULT_LOST_TOAST]);
+  });
+
   it('without a database to keep it the failure says only that the server failed', async () => {
     await world();
     VQSQLiteManager.getInstance().database = undefined;
