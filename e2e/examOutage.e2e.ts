@@ -110,6 +110,23 @@ describe('a first exam whose result leaves as the server goes away', () => {
       const sentAfter = () => outage.answeredAfter.filter((p) => p.endsWith('/submitTrainTestResult')).length;
       await o.page.locator('[data-page="/VavedErerTestGradeController"]').waitFor({ state: 'attached', timeout: 60_000 });
       expect(await o.page.locator(`${sel('exam_kept_notice')}:visible`).count()).toBe(0);
+      await visible(o.page, sel('test_grade'), SLOW);
+      // The grade page's benefit lines, each one line inside the page.
+      for (const size of SHAPES) {
+        await o.page.setViewportSize(size);
+        const lines = await untilRead(
+          () => o.page.locator(sel('grade_suggest')).evaluateAll((els) => els.map((e) => { const r = e.firstElementChild!.getBoundingClientRect(); return { right: r.right, height: r.height, size: parseFloat(getComputedStyle(e.firstElementChild!).fontSize) }; })),
+          (ls) => ls.length === 3,
+          SLOW,
+          'the benefit lines',
+        );
+        for (const l of lines) {
+          expect(l.right).toBeLessThanOrEqual(size.width);
+          expect(l.height).toBeLessThan(l.size * 2);
+        }
+        await o.page.screenshot({ path: reportFile(`exam-outage-grade-${size.width}x${size.height}.png`) });
+      }
+      await o.page.setViewportSize(SHAPES[0]!);
       await untilRead(() => progress(), (a) => a.trainingArchiveProgress === 'GRADING' && a.firstEvaluateLogBatch !== null, 60_000, 'the plan at grading');
       expect(sentAfter()).toBe(1);
       // Nothing of it is left to send: a return to the foreground sends nothing more.

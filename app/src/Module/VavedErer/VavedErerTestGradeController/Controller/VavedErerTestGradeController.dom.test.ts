@@ -82,8 +82,10 @@ describe('the test-grade page: the ladder', () => {
     expect(levels()).toEqual(['grade_level_0_0', 'grade_level_1_0', 'grade_level_2_0', 'grade_level_3_0']);
     expect(page._levelRange).toBe('1~4');
     expect([page._selectProcessImage, page.uiMap['levelUIList_width']]).toEqual(['grade_select_process_tip_1', 499]);
-    expect(strength()).toBe('此强度预计提升至：请选择目标等级：');
+    expect(strength()).toBe('此强度预计提升至：请选择目标等级');
     expect(fillText(named(w.h.container, 'grade_title')[0])).toBe('接受性注意');
+    // The page speaks to the reader as 您, with full-width marks only.
+    expect(w.h.container.textContent).not.toMatch(/[你:;!?]/);
   });
 
   it('a range from level 0: the first button is labelled −1, and levels 0 and 1 stand for the same mark', async () => {

@@ -166,7 +166,7 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
       this.uiMap = { ...this.uiMap, levelUIList_width: look.width };
     }
     this._confirmBtnImage = 'grade_btn_0';
-    this._selectTipUIList = [place(new VQBorderText('请选择目标等级：', '#070a15', '#ff3552', 28, { fontFamily: VQFonts.medium, name: 'grade_select_tip' }))];
+    this._selectTipUIList = [place(new VQBorderText('请选择目标等级', '#070a15', '#ff3552', 28, { fontFamily: VQFonts.medium, name: 'grade_select_tip' }))];
   }
 
   private plain(t: string, size: number): Placeable {
