@@ -198,6 +198,27 @@ describe('exams, the target grade and the plan steps', () => {
     expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0].firstEvaluateLogBatch).toBeNull();
   });
 
+  it.each([
+    ['born today', '2026-01-08', false],
+    ['a day short of three', '2023-01-09', false],
+    ['three today', '2023-01-08', true],
+  ])('a birthday %s: taken only where the norms hold the age, else refused with words; an exam of a younger child is not graded', async (_what, birthday, held) => {
+    const c = await child('kid1004');
+    for (const [path, body] of [
+      [`${G}resetTrainArchive`, { birthday }],
+      [`${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday }],
+    ] as const) {
+      if (held) await ok(c, 'POST', path, body);
+      else await refused(c, path, body, /满3岁/);
+    }
+    const me = await ok(c, 'GET', 'api/client/user/account/getUserInfo');
+    expect(me.birthday).toBe(held ? birthday : null);
+    const young = await child('kid1005', birthday);
+    const a = await ok(young, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    if (held) await ok(young, 'POST', `${G}submitTrainTestResult`, examBody(a.id, 30));
+    else await refused(young, `${G}submitTrainTestResult`, examBody(a.id, 30), /满3岁/);
+  });
+
   it('refuses an exam while the child has no age, since the norms go by age', async () => {
     const c = await child('kid1003');
     const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });

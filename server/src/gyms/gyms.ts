@@ -14,7 +14,7 @@ import { asObject, optionalInt, optionalText, refuseUnseenJson, requireInt, requ
 import { dateSign, weekSign, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
-import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, type NormRow, type NormTable } from './norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, TOO_YOUNG_TEXT, YOUNGEST_NORMED_MONTHS, type NormRow, type NormTable } from './norms';
 import { readPlayStatistics, savePlayStatistics } from './playStatistics';
 import { examRawScore, examRowProblem, examShape, MAX_EXAM_RECORDS, type ExamRecord } from './exams';
 import { chosenStrengthen, planStep } from './progress';
@@ -103,12 +103,13 @@ function progressText(obj: JsonObject): SubProgress {
   return p as SubProgress;
 }
 
-/** A "yyyy-MM-dd" birthday of a real day between 1925 and today. */
+/** A "yyyy-MM-dd" birthday of a real day between 1925 and today, of a child old enough for the exams' norms. */
 function birthdayText(value: string, nowMs: number): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : null;
   if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) throw badRequest('生日格式不正确');
   if (value < EARLIEST_BIRTHDAY || value > dateSign(new Date(nowMs))) throw badRequest('生日超出范围');
+  if (ageInMonths(value, new Date(nowMs)) < YOUNGEST_NORMED_MONTHS) throw badRequest(TOO_YOUNG_TEXT);
   return value;
 }
 
@@ -379,6 +380,8 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const now = ctx.now();
   const age = ageInMonths(userBirthday(ctx, user), new Date(now));
   if (age < 0) throw badRequest('生日超出范围');
+  // No norm holds the age: a grade would be a younger group's, not the child's.
+  if (age < YOUNGEST_NORMED_MONTHS) throw badRequest(TOO_YOUNG_TEXT);
   const raw = examRawScore(shape, records);
   const row = normFor(table, age, raw);
   let change: Partial<TrainArchiveRow>;

@@ -14,6 +14,7 @@ import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
 import { PKArchiveModel } from '../../PK/Request/model/PKModels';
 import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
 import { keptPKRunRefused, keptPKRunTaken } from '../../PK/DataBase/PKKeptRuns';
+import { keptExamRefused } from '../../VavedErer/Exam/CommonView/ExamKeptResults';
 import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
 import {
   GameResultOutbox,
@@ -98,9 +99,9 @@ export function resetResendOnReturn(): void {
 
 /**
  * What follows the server's acceptance of a row, by its kind; resolves false when the row must go again
- * (an exam whose plan did not move on yet).
+ * (an exam whose plan did not move on yet), 'refused' when what follows was refused for good.
  */
-function afterAccepted(row: StoredGameResult, result: unknown): Promise<boolean> {
+function afterAccepted(row: StoredGameResult, result: unknown): Promise<GameResultOutcome> {
   switch (row.kind) {
     case 'exam':
       return completeKeptExamResult(row.body, result);
@@ -125,13 +126,14 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutc
           return;
         }
         void afterAccepted(row, result).then((done) => {
-          if (!done && serverReach().isAway) onReturn.arm();
+          if (done === false && serverReach().isAway) onReturn.arm();
           resolve(done);
         });
       },
       onFail: (e) => {
         if (isRefusedForGood(e.code)) {
           if (row.kind === 'pk' && row.path === PK_SUBMIT_PATH) keptPKRunRefused(row.body, e);
+          if (row.kind === 'exam') keptExamRefused(row.body);
           resolve('refused');
           return;
         }
