@@ -207,10 +207,11 @@ export const COMMON_IMAGES: ImageSpec[] = [
     const mark = i === 2 ? (c: Canvas) => tick(c) : i === 3 ? missMark : todayMark;
     return [pic(`daily_week_icon_head_${i}`, 60, 60, mark), pic(`daily_week_icon_state_${i}`, 60, 60, mark)];
   }),
-  // the days of the week, Monday first: the icons under the bar and the carousel's day cards, whose day
-  // disc lies at (45, 89) on a card of 230 × 238
+  // the days of the week, Monday first: the icons under the bar (a plain disc: the day's word is the app's
+  // label under it, as under a day's mark) and the carousel's day cards, whose day disc lies at (45, 89)
+  // on a card of 230 × 238
   ...range(8).flatMap((i) => [
-    ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, WEEKDAYS[i]!, '#8fa7c4'))] : []),
+    ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, '', '#8fa7c4'))] : []),
     pic(`daily_week_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
     pic(`daily_week_non_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
   ]),
