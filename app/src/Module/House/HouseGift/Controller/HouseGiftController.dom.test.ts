@@ -95,7 +95,7 @@ describe('the activity list', () => {
     expect(kit.visible('request_loading')).toBe(false);
   });
 
-  it('the tabs: the coupons tab shows the page background only; choosing the chosen tab repaints nothing', async () => {
+  it('the tabs: the coupons tab says it has none; choosing the chosen tab repaints nothing', async () => {
     const page = await openGifts();
     const repaint = vi.spyOn(page, 'setState');
     tap(kit.stage.container, 'gift_nav_tab_0');
@@ -105,7 +105,7 @@ describe('the activity list', () => {
     expect(page.selectedTab).toBe(1);
     expect(kit.visible('gift_activity_view')).toBe(false);
     expect(kit.visible('gift_coupon_view')).toBe(true);
-    expect(kit.named('gift_coupon_view')[0]!.children).toHaveLength(0);
+    expect(kit.named('gift_coupon_empty').map((el) => el.textContent?.trim())).toEqual(['暂无优惠券']);
     expect(kit.named('gift_nav_1')).toHaveLength(1);
     expect(kit.sounds).toEqual(['btnClick', 'btnClick']);
   });
