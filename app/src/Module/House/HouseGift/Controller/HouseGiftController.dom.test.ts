@@ -7,6 +7,7 @@ import { HouseRequestManager } from '../../Request/HouseRequestManager';
 import { HouseGiftActivityModel } from '../../Request/Model/HouseGiftActivityModel';
 import { DOCS } from '../../../Subject/testing/subjectPageKit';
 import { useHousePages } from '../../testing/housePageKit';
+import { galleryFileName } from '../View/HouseGiftActivityDetailView';
 import { HouseGiftController } from './HouseGiftController';
 
 const kit = useHousePages();
@@ -20,7 +21,7 @@ let installed: boolean;
 let shares: Array<{ imagePath: string; scene: string }>;
 let shareTaken: boolean;
 
-const activity = (entry: string, detail: string, id = 1) => HouseGiftActivityModel.fromJson({ id, title: 't', content: JSON.stringify({ title: entry, content: detail }) });
+const activity = (entry: string, detail: string, id = 1) => HouseGiftActivityModel.fromJson({ id, title: '亲子训练打卡月', content: JSON.stringify({ title: entry, content: detail }) });
 
 beforeEach(() => {
   replies = [];
@@ -129,7 +130,8 @@ describe('an activity\'s detail', () => {
     expect(kit.named('gift_detail_image')).toHaveLength(1);
     tap(kit.stage.container, 'gift_activity_share_0');
     await kit.settle();
-    expect(saved).toEqual([{ bytes: [9, 9], name: 'detail_1.jpg' }]);
+    // Saved under the activity's own name, not its picture's file name.
+    expect(saved).toEqual([{ bytes: [9, 9], name: '亲子训练打卡月.jpg' }]);
     expect(kit.toasts).toEqual(['保存成功']);
   });
 
@@ -228,4 +230,13 @@ describe('an activity\'s detail', () => {
     expect(kit.changes).toEqual([]);
     expect(kit.named('gift_detail')).toHaveLength(1);
   });
+});
+
+describe('the name of a saved activity picture', () => {
+  it.each([
+    ['亲子训练打卡月', '亲子训练打卡月.jpg'],
+    [' 暑期/专注力:挑战? ', '暑期专注力挑战.jpg'],
+    ['', '活动详情.jpg'],
+    ['<>|', '活动详情.jpg'],
+  ])('%j is saved as %j', (name, file) => expect(galleryFileName(name)).toBe(file));
 });
