@@ -167,7 +167,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   pic('rank_icon_1', 110, 110, trophyIcon),
   // the tabs: 0 today, 1 this week; _1 chosen
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((s) => pic(`rank_btn_${s}`, 200, 70, (c) => tabButton(c, s[0] === '0' ? '今日' : '本周', s[2] === '1'))),
-  pic('rank_bg_0', 690, 900, (c) => (c.rect(0, 0, c.width, c.height, color('#fff3dc')), cardBackground(c, '#ffc46b', '#ffe9c2', 30)), 'jpg'),
+  // the panel reaches up under the title ribbon (at 21 of the dialog's 1154), so the ribbon stands on it
+  pic('rank_bg_0', 690, 1110, (c) => (c.rect(0, 0, c.width, c.height, color('#fff3dc')), cardBackground(c, '#ffc46b', '#ffe9c2', 30)), 'jpg'),
   pic('rank_bg_1', 650, 700, (c) => (c.rect(0, 0, c.width, c.height, color('#e9cfa6')), c.rect(4, 4, c.width - 8, c.height - 8, color('#fffaf2'))), 'jpg'),
   pic('rank_bg_2', 650, 120, (c) => c.roundRect(0, 0, c.width, c.height, 24, color('#ffe1b0'))),
   pic('rank_sub_bg_0', 650, 80, (c) => (c.rect(0, 0, c.width, c.height, color('#ffd48a')), titleRibbon(c, '今日排行榜')), 'jpg'),
