@@ -440,7 +440,7 @@ export async function smallPictureWords(page: Page, wordsOf: PictureWordsOf, min
  * near its top and bottom; what is seen there must be the picture itself or a text laid on it.
  */
 export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, scope = '[data-tk-frame]'): Promise<string[]> {
-  return [...new Set((await pictureWordsCovered(page, wordsOf, scope)).map((c) => `covered: the words "${c.text}" of picture ${c.picture} lie under ${c.by}`))];
+  return [...new Set((await pictureWordsCovered(page, wordsOf, scope)).map((c) => `covered: the words "${c.text}" of picture ${c.picture} lie under "${c.by}"`))];
 }
 
 let sharedWords: PictureWordsOf | undefined;
@@ -452,7 +452,7 @@ function sharedPictureWords(): PictureWordsOf {
 interface CoveredWords {
   text: string;
   picture: string;
-  /** What lies over them: `picture NAME` or `text "WORDS"`. */
+  /** What lies over them: a picture's name or a text's words. */
   by: string;
   box: { x: number; y: number; w: number; h: number };
 }
@@ -496,6 +496,46 @@ async function pictureWordsCovered(page: Page, wordsOf: PictureWordsOf, scope = 
       }
       return true;
     };
+    // Decorations that let touches through still cover what lies under them: hit-test everything.
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    const frame = (document.querySelector('[data-tk-frame]') ?? document.body).getBoundingClientRect();
+    const big = 0.5 * frame.width * frame.height;
+    // Under a dim, a dialog's backdrop or a page as big as the screen, a picture is not what is seen.
+    const layer = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      if (r.width * r.height < big) return false;
+      const s = getComputedStyle(e);
+      return e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement ||
+        (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') || s.backgroundImage !== 'none';
+    };
+    // A picture covers only where it is drawn: its see-through parts (a glow's edge, a frame's hole) hide
+    // nothing. Animations drawn on a canvas move over the page and are not judged here.
+    const pixels = new Map<HTMLImageElement, ImageData | null>();
+    const inked = (e: HTMLImageElement, q: { x: number; y: number }) => {
+      let data = pixels.get(e);
+      if (data === undefined) {
+        data = null;
+        try {
+          const c = document.createElement('canvas');
+          c.width = e.naturalWidth;
+          c.height = e.naturalHeight;
+          const ctx = c.getContext('2d', { willReadFrequently: true })!;
+          ctx.drawImage(e, 0, 0);
+          data = ctx.getImageData(0, 0, c.width, c.height);
+        } catch {
+          // a picture that cannot be read covers where it lies
+        }
+        pixels.set(e, data);
+      }
+      if (!data) return true;
+      const r = e.getBoundingClientRect();
+      const x = Math.floor(((q.x - r.left) / r.width) * data.width);
+      const y = Math.floor(((q.y - r.top) / r.height) * data.height);
+      if (x < 0 || y < 0 || x >= data.width || y >= data.height) return false;
+      return data.data[(y * data.width + x) * 4 + 3]! >= 64;
+    };
     for (const p of probes) {
       const img = document.querySelector(`img[data-probe-at="${p.at}"]`);
       if (!img) continue;
@@ -504,6 +544,7 @@ async function pictureWordsCovered(page: Page, wordsOf: PictureWordsOf, scope = 
         const stack = document.elementsFromPoint(q.x, q.y);
         const mine = stack.indexOf(img);
         if (mine < 0) continue;
+        if (stack.slice(0, mine).some((e) => !e.contains(img) && layer(e))) break;
         // A text counts where its words' own lines pass, not over the whole of its box.
         const overText = (e: Element) => {
           if (!ownWords(e) || !seen(e)) return false;
@@ -515,14 +556,15 @@ async function pictureWordsCovered(page: Page, wordsOf: PictureWordsOf, scope = 
           }
           return false;
         };
-        const over = stack.slice(0, mine).find((e) => ((e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && seen(e)) || overText(e));
+        const over = stack.slice(0, mine).find((e) => (e instanceof HTMLImageElement && seen(e) && inked(e, q)) || overText(e));
         if (over) {
-          const by = over instanceof HTMLImageElement || over instanceof HTMLCanvasElement ? `picture ${over.getAttribute('data-name') ?? over.tagName.toLowerCase()}` : `text "${(over.textContent ?? '').trim().slice(0, 20)}"`;
+          const by = over instanceof HTMLImageElement ? over.getAttribute('data-name') ?? 'img' : (over.textContent ?? '').trim().slice(0, 20);
           out.push({ text: p.text, picture: p.name, by, box: p.box });
           break;
         }
       }
     }
+    probe.remove();
     for (const e of document.querySelectorAll('[data-probe-at]')) e.removeAttribute('data-probe-at');
     return out;
   }, probes);
