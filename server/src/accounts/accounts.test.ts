@@ -573,6 +573,22 @@ describe('profile checks', () => {
     expect((await c.call('POST', MODIFY, { avatar, nickName: '小明' })).status).toBe(200);
   });
 
+  it('a saved avatar takes away the uploads whose save never came; the avatar it replaces stays', async () => {
+    const c = await signedInClient(h.app);
+    const tag = tagOf('tester01');
+    const [unsaved, first, second] = ['Aaaaaaaaaa_1', 'Bbbbbbbbbb_2', 'Cccccccccc_3'].map((n) => `${tag}${n}.jpg`);
+    const stored = (name: string) => h.app.ctx.store.stat(h.app.ctx.settings.ossBucket, `User/Header/${name}`) !== null;
+    for (const name of [unsaved, first]) expect(await uploadObject(h.app, `User/Header/${name}`, jpegPicture())).toBe(200);
+    // A refused change removes nothing.
+    expect((await c.call('POST', MODIFY, { avatar: first, gender: '7' })).status).toBe(400);
+    expect([stored(unsaved), stored(first)]).toEqual([true, true]);
+    expect((await c.call('POST', MODIFY, { avatar: first })).status).toBe(200);
+    expect([stored(unsaved), stored(first)]).toEqual([false, true]);
+    expect(await uploadObject(h.app, `User/Header/${second}`, jpegPicture())).toBe(200);
+    expect((await c.call('POST', MODIFY, { avatar: second })).status).toBe(200);
+    expect([stored(first), stored(second)]).toEqual([true, true]);
+  });
+
   it("refuses another user's uploaded picture and an upload without one's own name", async () => {
     const owner = await signedInClient(h.app, 'owner001');
     const theirs = `${tagOf('owner001')}Abcdefghij_1700000000000.jpg`;

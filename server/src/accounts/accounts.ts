@@ -11,7 +11,7 @@ import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, endSession, SESSION_CREDENTIALS_MIGRATION, SESSIONS_MIGRATION, type UserRow } from './sessions';
 import { ACCOUNT_RULE, MOBILE_RULE, PASSWORD_RULE } from './rules';
-import { applyProfileChanges, profileChanges } from './profile';
+import { applyProfileChanges, profileChanges, removeUnsavedAvatars } from './profile';
 import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotion';
 import { deleteUserData } from './deletion';
 import { clientAddress, SIGN_IN_FAILURES_MIGRATION, signInThrottle, waitText } from './signInThrottle';
@@ -349,7 +349,10 @@ export function registerAccountRoutes(api: ApiRouter): void {
   api.get('api/client/user/account/getUserInfo', ({ user }) => userModel(user));
 
   api.post('api/client/user/account/modifyUserInfo', ({ ctx, user, body }) => {
-    applyProfileChanges(ctx, user.id, profileChanges(ctx, body, { id: user.id, avatar: user.avatar }));
+    const who = { id: user.id, avatar: user.avatar };
+    const changes = profileChanges(ctx, body, who);
+    applyProfileChanges(ctx, user.id, changes);
+    if (typeof changes.avatar === 'string' && changes.avatar !== user.avatar) removeUnsavedAvatars(ctx, who, changes.avatar);
     return null;
   });
 
