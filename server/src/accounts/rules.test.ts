@@ -149,7 +149,7 @@ describe('what phone keyboards send, in every text check of the server and of th
   it.each(REFUSED_TEXTS)('refuses %s (%j) as %s', (_what, text, why) => {
     expect(checkPostText(text, 500)).toBe(BOARD[why]);
     expect(postTextProblem(text, 300)).toBe(BOARD[why]);
-    expect(checkNickName(text)).toBe(NICKNAME);
+    expect(checkNickName(text)).toBe(why === 'blank' || why === 'control' ? NICKNAME : named('昵称')[why]);
     expect(targetName(text)).toBe(named('目标名称')[why]);
     // The app's target dialog refuses a name that shows nothing; the rest only the server knows.
     expect(targetNameCheck(text)).toEqual(why === 'blank' ? { ok: false, toast: '请先输入目标名称' } : { ok: true });
