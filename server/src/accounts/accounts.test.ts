@@ -349,7 +349,11 @@ describe('limits on SMS codes', () => {
     for (let i = 0; i < 5; i++) await guess(guesser, false);
     h.clock.now += MINUTE;
     ok(await guesser.call('POST', SEND, { mobile: OWNER }));
-    for (let i = 0; i < 2; i++) expect((await guess(guesser, false)).info).toBe('验证码校验失败');
+    expect((await guess(guesser, false)).info).toBe('验证码校验失败');
+    // The wrong code that reaches the cap says so, rather than asking for a new code that would be refused too.
+    const reaching = await guess(guesser, false);
+    expect(reaching).toMatchObject({ status: 400, result: { code: '040002' } });
+    expect(reaching.info).toMatch(/^验证码错误次数过多，请\d+小时后再试$/);
     const capped = await guess(guesser, true);
     expect(capped).toMatchObject({ status: 400, result: { code: '040002' } });
     expect(capped.info).toMatch(/^验证码错误次数过多，请\d+小时后再试$/);

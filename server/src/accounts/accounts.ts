@@ -384,8 +384,9 @@ export function registerAccountRoutes(api: ApiRouter): void {
     const code = requireText(p, 'code', { max: 16 });
     const now = ctx.now();
     const keys = smsWrongKeys(ctx, { userId: user.id, address: clientAddress(c, ctx.settings.trustedProxy) }, mobile);
+    const tooMany = (wait: number) => badRequest(`验证码错误次数过多，请${waitWords(wait)}后再试`, { code: ACCOUNT_CODES.tooManyWrongCodes });
     const wait = smsWait(ctx, SMS_WRONG, keys, now);
-    if (wait > 0) throw badRequest(`验证码错误次数过多，请${waitWords(wait)}后再试`, { code: ACCOUNT_CODES.tooManyWrongCodes });
+    if (wait > 0) throw tooMany(wait);
     // None asked for, expired, used, or its tries spent: only a new code can bind the number.
     const dead = () => badRequest('验证码错误或已失效，请重新获取验证码', { code: ACCOUNT_CODES.codeDead });
     const row = ctx.db
@@ -398,6 +399,9 @@ export function registerAccountRoutes(api: ApiRouter): void {
         ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
         recordSmsHit(ctx, SMS_WRONG, keys, now);
       })();
+      // The wrong code that reaches the cap says so at once: asking for a new code would not help.
+      const waitNow = smsWait(ctx, SMS_WRONG, keys, now);
+      if (waitNow > 0) throw tooMany(waitNow);
       throw row.attempts + 1 >= MAX_CODE_ATTEMPTS ? dead() : badRequest('验证码校验失败');
     }
     ctx.db.transaction(() => {

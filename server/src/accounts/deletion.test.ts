@@ -271,7 +271,7 @@ describe("a deleted account's numbers keep their limits", () => {
     const start = h.clock.now;
     const guesser = await freshAccount();
     expect((await guesser.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
-    for (let i = 0; i < 3; i++) expect((await guesser.call('POST', VERIFY, { mobile: STRANGER, code: 'x1' })).info).toBe('验证码校验失败');
+    for (let i = 0; i < 3; i++) expect((await guesser.call('POST', VERIFY, { mobile: STRANGER, code: 'x1' })).info).toMatch(i < 2 ? /^验证码校验失败$/ : /^验证码错误次数过多/);
     await remove(guesser);
     h.clock.now += 2 * MINUTE;
     const next = await freshAccount();

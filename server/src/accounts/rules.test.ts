@@ -149,10 +149,10 @@ describe('what phone keyboards send, in every text check of the server and of th
   it.each(REFUSED_TEXTS)('refuses %s (%j) as %s', (_what, text, why) => {
     expect(checkPostText(text, 500)).toBe(BOARD[why]);
     expect(postTextProblem(text, 300)).toBe(BOARD[why]);
-    expect(checkNickName(text)).toBe(NICKNAME);
+    expect(checkNickName(text)).toBe(why === 'blank' || why === 'control' ? NICKNAME : named('昵称')[why]);
     expect(targetName(text)).toBe(named('目标名称')[why]);
-    // The app's target dialog refuses a name that shows nothing; the rest only the server knows.
-    expect(targetNameCheck(text)).toEqual(why === 'blank' ? { ok: false, toast: '请先输入目标名称' } : { ok: true });
+    // The app's target dialog refuses them before sending, in the server's words.
+    expect(targetNameCheck(text)).toEqual({ ok: false, toast: why === 'blank' ? '请先输入目标名称' : named('目标名称')[why] });
     // The feedback and the gift form refuse before sending, in the server's words.
     expect(feedbackTextProblem(text)).toBe(why === 'blank' ? '请输入反馈内容' : named('反馈内容')[why]);
     expect(expressCheck(text, PHONE, ADDRESS)).toBe(why === 'blank' ? '请先输入收件人' : named('收件人')[why]);

@@ -82,10 +82,13 @@ const APP_WORDS = /官方|客服|系统|系統|管理员|管理員|沐岚枢/u;
 
 export function checkNickName(v: string): string | null {
   // The editor removes every blank before it sends a name.
+  const form = `昵称须为1~${MAX_NICKNAME_CHARS}个字符，不含空白和控制字符`;
   const n = textLength(v, MAX_NICKNAME_CHARS);
-  if (n < 1 || n > MAX_NICKNAME_CHARS || /\s/u.test(v) || textKind(v) !== null) {
-    return `昵称须为1~${MAX_NICKNAME_CHARS}个字符，不含空白和控制字符`;
-  }
+  if (n < 1 || n > MAX_NICKNAME_CHARS || isBlankText(v)) return form;
+  // A character every field refuses is named by its kind: the form's words would not be true of it.
+  const kind = textKind(v);
+  if (kind !== null && kind !== 'control') return `昵称${FIELD_TEXT_WORDS[kind]}`;
+  if (kind !== null || /\s/u.test(v)) return form;
   if (BOARD_NAMES.test(v) || APP_WORDS.test(v)) return '昵称不能使用系统和官方的名称，请换一个';
   return null;
 }

@@ -1,4 +1,5 @@
 import { isBlankText, textLength } from '../../Game/GameDiscussionController/Model/InvisibleCharacters';
+import { fieldTextProblem } from '../../Game/GameDiscussionController/Model/FieldTextCheck';
 import { cutToLength } from '../../../toolkit/graphemes';
 import type { SubjectTargetClockModel, SubjectTargetItemModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
 
@@ -12,13 +13,16 @@ export const NAME_LIMIT = 12;
 export const cutTargetName = (text: string): string => cutToLength(text, NAME_LIMIT);
 
 /**
- * What confirming a name does: nothing but a toast for an empty or too long name. A name of blanks
- * alone is no name (the server refuses it too); blanks around a name are kept, as typed.
+ * What confirming a name does: nothing but a toast for an empty or too long name, or one holding a
+ * character the server refuses. A name of blanks alone is no name (the server refuses it too); blanks
+ * around a name are kept, as typed.
  */
 export function targetNameCheck(text: string): { ok: true } | { ok: false; toast: string } {
   if (isBlankText(text)) return { ok: false, toast: '请先输入目标名称' };
   if (textLength(text, NAME_LIMIT) > NAME_LIMIT) return { ok: false, toast: '目标名称不超过12个字符' };
-  return { ok: true };
+  // A character the server refuses is refused here in its words: the dialog's failure toast can only say the server failed.
+  const problem = fieldTextProblem('目标名称', text, { max: NAME_LIMIT });
+  return problem === null ? { ok: true } : { ok: false, toast: problem };
 }
 
 /** The plan target made from a target of a type ("SYSTEM" or "PLAYER"), if any. */
