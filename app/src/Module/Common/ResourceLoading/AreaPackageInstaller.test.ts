@@ -6,6 +6,7 @@ import { zipSync, strToU8 } from 'fflate';
 import { createApp, type StandInApp } from '../../../../../server/src/app';
 import { setFetchFunction } from '../../../platform/http';
 import { MemoryBackend } from '../../../platform/idb';
+import { platformFileSystem } from '../../../platform/files';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { MemoryPreferences, setPlatformPreferences } from '../../../platform/preferences';
 import { VQSQLiteManager } from '../../../VQFramework/Util/io/VQSQLiteManager';
@@ -57,6 +58,35 @@ describe('area package install', () => {
     expect(model).toMatchObject({ isNewestVersion: true, dbVersion: '7' });
     expect((await SystemInfoManager.getInstance().table!.get('common'))?.val).toBe('7');
     expect(progress.at(-1)).toBe('100');
+  });
+
+  it('records the version only once its files are stored: a restart right after finds them all', async () => {
+    // A device whose storage is slower than the unpack: each transaction takes a few turns of the loop.
+    class SlowDisk extends MemoryBackend {
+      override async putMany(puts: Array<[string, unknown]>, deletes: string[] = []) {
+        for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        await super.putMany(puts, deletes);
+      }
+    }
+    const disk = new SlowDisk();
+    const before = platformFileSystem();
+    setPlatformFileSystem(new VirtualFileSystem(disk));
+    try {
+      const model = common('7', '6');
+      SystemInfoManager.getInstance().resourceMap.set('common', model);
+      await SystemInfoManager.getInstance().table!.put('common', '6');
+      await installAreaPackage(model);
+      // The page closed at this moment: the next run sees only what the disk holds.
+      const stored = new MemoryBackend();
+      for (const [k, v] of disk.map) stored.map.set(k, v);
+      const nextRun = new VirtualFileSystem(stored);
+      await nextRun.load();
+      expect((await SystemInfoManager.getInstance().table!.get('common'))?.val).toBe('7');
+      expect(nextRun.readText('/documents/Resource/Common/image.json')).toBe('{"bg":750}');
+      expect([...(await nextRun.readBytes('/documents/Resource/Common/sub/bg.png'))]).toEqual([137, 80]);
+    } finally {
+      setPlatformFileSystem(before);
+    }
   });
 
   it.each([

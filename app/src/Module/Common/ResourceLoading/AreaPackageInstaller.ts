@@ -1,5 +1,6 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { NETWORK_FAILED_TEXT, VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { platformFileSystem } from '../../../platform/files';
 import { ModuleLoadError } from '../../../platform/lazyModule';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
@@ -20,10 +21,22 @@ export function areaPackageKey(model: ResourceConfigModel, version: string): str
   return `${model.downloadPath}whole_${version}.zip`;
 }
 
+/** The picture table every area package holds: a folder without it is no package its pages can draw. */
+const IMAGE_TABLE = 'image.json';
+
 /**
- * Downloads, unpacks and records one area package. Resolves once the new version is recorded; rejects when
- * signing, the download or the unpacking fails, and then the old version stays recorded so the next
- * opening tries again. A cancelled download never settles: its page is gone.
+ * Whether the recorded version is the wanted one and its files are on the device. A version recorded by a
+ * run that stopped before its files were stored (or files the browser dropped since) is fetched again.
+ */
+export function isAreaPackageCurrent(model: ResourceConfigModel): boolean {
+  return model.isNewestVersion && VQIOManager.isFileExist(VQPathManager.getInstance().documentsPath + model.filePath + IMAGE_TABLE);
+}
+
+/**
+ * Downloads, unpacks and records one area package. Resolves once the new version is recorded, which is
+ * only after its files are stored; rejects when signing, the download, the unpacking or the storing fails,
+ * and then the old version stays recorded so the next opening tries again. A cancelled download never
+ * settles: its page is gone.
  */
 export function installAreaPackage(
   model: ResourceConfigModel,
@@ -45,6 +58,9 @@ export function installAreaPackage(
             throw new PackageInstallError(unpackFailureText(e));
           }
           VQIOManager.deleteFile(zipPath);
+          // Files are stored behind the writes and the version in another store: recorded first, a reload in
+          // between would find the version current and its folder empty.
+          await platformFileSystem().flush();
           await SystemInfoManager.getInstance().updateResourceVersionToDB(model.resourceId, version);
         })().then(resolve, reject);
       },

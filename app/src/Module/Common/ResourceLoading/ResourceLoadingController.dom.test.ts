@@ -5,9 +5,13 @@ import { setLottiePlayer, type VQLottieAnimation, type VQLottiePlayer } from '..
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { seededRandom } from '../../Game/Rule/RandomSource';
 import { ResourceConfigModel } from '../../SystemInfo/SystemInfoModels';
+import { MemoryBackend } from '../../../platform/idb';
+import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 
 const installs: Array<{ progress?: (p: string) => void; resolve: () => void; reject: (e: Error) => void; token?: { isCancelled: boolean } }> = [];
-vi.mock('./AreaPackageInstaller', () => ({
+vi.mock('./AreaPackageInstaller', async (original) => ({
+  ...(await original<typeof import('./AreaPackageInstaller')>()),
   installAreaPackage: (_model: unknown, opts: { onProgress?: (p: string) => void; cancelToken?: { isCancelled: boolean } }) =>
     new Promise<void>((resolve, reject) => installs.push({ progress: opts.onProgress, resolve, reject, token: opts.cancelToken })),
 }));
@@ -30,7 +34,10 @@ class SlowPlayer implements VQLottiePlayer {
 let h: Harness;
 let player: SlowPlayer;
 const toasts: string[] = [];
+let files: VirtualFileSystem;
 beforeEach(() => {
+  files = new VirtualFileSystem(new MemoryBackend());
+  setPlatformFileSystem(files);
   h = createHarness(50);
   player = new SlowPlayer();
   setLottiePlayer(player);
@@ -45,9 +52,11 @@ afterEach(() => {
 
 const model = (current: boolean) => new ResourceConfigModel('common', 'System/Resource/Common/', 'Resource/Common/', current, current ? '3' : '-1', '3');
 const text = () => h.container.textContent ?? '';
+const docs = () => VQPathManager.getInstance().documentsPath;
 
 describe('resource loading layer', () => {
   it('answers true at once for a current package, with no tip and no download', () => {
+    files.writeText(`${docs()}Resource/Common/image.json`, '{"bg":750}');
     const s = new ResourceLoadingControllerState();
     h.mount(s);
     const got: boolean[] = [];
@@ -55,6 +64,22 @@ describe('resource loading layer', () => {
     expect(got).toEqual([true]);
     expect(s.tipText).toBe('');
     expect(installs).toHaveLength(0);
+  });
+
+  it('a version recorded as current without its picture table on the device is downloaded again', async () => {
+    // What a run closed between recording the version and storing the files left behind.
+    files.writeBytes(`${docs()}Resource/Common/home_bg.jpg`, new Uint8Array([255, 216]));
+    const s = new ResourceLoadingControllerState(seededRandom(1));
+    h.mount(s);
+    const got: boolean[] = [];
+    s.loadResource(model(true), (b) => got.push(b));
+    h.clock.frame();
+    expect(got).toEqual([]);
+    expect(installs).toHaveLength(1);
+    expect(s.tipText).toMatch(/^小贴士\n.+/);
+    installs[0]!.resolve();
+    await settle();
+    expect(got).toEqual([false]);
   });
 
   it('shows a tip and the progress, and answers false once installed', async () => {

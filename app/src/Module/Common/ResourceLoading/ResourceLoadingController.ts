@@ -7,7 +7,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { VQImageUtils } from '../../../VQFramework/Util/image/VQImageUtils';
 import { randomInt, systemRandom, type RandomSource } from '../../Game/Rule/RandomSource';
 import type { ResourceConfigModel } from '../../SystemInfo/SystemInfoModels';
-import { installAreaPackage } from './AreaPackageInstaller';
+import { installAreaPackage, isAreaPackageCurrent } from './AreaPackageInstaller';
 import { RESOURCE_LOADING_TIPS } from './ResourceLoadingTips';
 
 const BAR_WIDTH = 492;
@@ -177,7 +177,7 @@ export class ResourceLoadingControllerState extends PackageLoadingLayerState {
   loadResource(model: ResourceConfigModel, callback: (wasCurrent: boolean) => void): void {
     this._data = model;
     this.callback = callback;
-    if (model.isNewestVersion) {
+    if (isAreaPackageCurrent(model)) {
       callback(true);
       return;
     }
