@@ -189,7 +189,6 @@ export abstract class GameHelpViewState extends ViewState {
   /** Starts a try-play in `run` on its rule pages: the tip bubble empty, the pages back at the first, shown. */
   protected beginOnRulePages(run: GameRun, guide: GameGuideView): void {
     this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
     guide.state.restore();
     guide.state.show();
     VQUIUtils.setState(this);
@@ -203,6 +202,8 @@ export abstract class GameHelpViewState extends ViewState {
   /** Starts a try-play in `run`: first step to come, no wrong answers, the help shown, the over view hidden. */
   protected beginHelp(run: GameRun): void {
     this._run = run;
+    // A try-play begins with nothing said: words left from the last one (and what waited on them) go.
+    this.helpTipView.state.clear();
     this.currentIndex = -1;
     this.failCount = 0;
     this.overView.state.hide();
@@ -211,11 +212,31 @@ export abstract class GameHelpViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.shown = true));
   }
 
-  /** A step's delay: runs only while the try-play's run lasts and this view lives. */
+  /**
+   * A step's delay: runs only while the try-play's run lasts and this view lives, and not before the tip
+   * shown then has been up its reading time, since what a step does next changes the screen under it.
+   */
   protected after(ms: number, fn: () => void): GameRunTimer {
-    return this._run.after(ms, () => {
-      if (this.alive) fn();
-    });
+    const run = this._run;
+    let done = false;
+    let timer: GameRunTimer;
+    const fire = () => {
+      if (!this.alive) return;
+      const left = this.helpTipView.state.readLeftMs();
+      if (left > 0) {
+        timer = run.after(left, fire);
+        return;
+      }
+      done = true;
+      fn();
+    };
+    timer = run.after(ms, fire);
+    return {
+      get isActive() {
+        return !done && timer.isActive;
+      },
+      cancel: () => timer.cancel(),
+    };
   }
 
   /** A tap or an animation end that acts only while the try-play's run lasts and this view lives. */
@@ -256,7 +277,11 @@ export abstract class GameHelpViewState extends ViewState {
   /** The try-play is over: the dialog asks to start for real or to try again. */
   showOverView(): void {
     if (!this._run.alive || !this.alive) return;
-    this.overView.state.show();
+    // The last words are read before the dialog comes over them.
+    const run = this._run;
+    this.helpTipView.state.whenRead(() => {
+      if (run === this._run && run.alive && this.alive) this.overView.state.show();
+    });
   }
 
   /**
@@ -285,7 +310,8 @@ export abstract class GameHelpViewState extends ViewState {
     });
     if (this.keptDim !== null) VQUIUtils.setState(this, () => (this.keptDim = null));
     const tapped = this.guard(() => {
-      if (!this.shadowShown) return;
+      // A tap takes the dim and the words over it only once they have been read.
+      if (!this.shadowShown || !this.helpTipView.state.read) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });
