@@ -25,7 +25,8 @@ import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './pkArena';
 import { checkMarks } from './marks';
-import { FAIL_TIP_OVER, missingControls, promisesSameQuestion, tipAsksForDim } from './tipWords';
+import { FAIL_TIP_OVER, missingControls, promisesSameQuestion, saysNewQuestion, tipAsksForDim } from './tipWords';
+import { tipReadingMs } from '../../app/src/Module/Game/View/GameViewKit';
 
 export const SHAPES = [
   { width: 360, height: 640 },
@@ -410,6 +411,7 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
 export async function shapePage(browser: Browser, shape: Shape): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   await context.addInitScript(noteAnimationsLoadedHidden);
+  await context.addInitScript(noteTipTimes);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -436,6 +438,83 @@ function noteAnimationsLoadedHidden(): void {
     }
     return getContext.apply(this, args) as ReturnType<typeof getContext>;
   } as typeof getContext;
+}
+
+/** One look of `noteTipTimes`: when (page ms), the tip's words ("" for none) and the pictures of the question under it. */
+type TipLook = { t: number; text: string; q: string };
+
+/**
+ * Notes, every 40 ms, the tip's words and what the question under it shows (the pictures on screen outside
+ * the tip, the dims and the marks, by name), each time either changes. Runs in the page, before the app.
+ */
+function noteTipTimes(): void {
+  const w = window as unknown as { __tipLooks?: TipLook[]; __question?: () => string };
+  w.__tipLooks = [];
+  const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const question = () =>
+    [...document.querySelectorAll('img[data-name]')]
+      .filter((i) => i.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null && seen(i))
+      .map((i) => i.getAttribute('data-name') ?? '')
+      .sort()
+      .join(' ');
+  w.__question = question;
+  setInterval(() => {
+    const tip = [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+    const text = tip?.getAttribute('data-text') ?? '';
+    const q = question();
+    const looks = w.__tipLooks!;
+    const last = looks[looks.length - 1];
+    if (!last || last.text !== text || last.q !== q) looks.push({ t: performance.now(), text, q });
+  }, 40);
+}
+
+/** The question on screen now, as `noteTipTimes` sees it. */
+async function questionNow(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __question: () => string }).__question());
+}
+
+/** The page's clock, ms. */
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** How far a look may miss a time (the looks come every 40 ms, a busy page later). */
+const LOOK_SLACK_MS = 150;
+/** A question drawn anew with its tip comes in this long; later, it changed under the words. */
+const QUESTION_WITH_TIP_MS = 400;
+
+/**
+ * Each tip the walk met against its reading time: it stood that long before other words (or none) took
+ * its place, and a tip shown after a miss (`missedAt`, page ms) had its question stay put under it that
+ * long. Every tip's times go to .reports/tip-times/.
+ */
+export async function checkTipTimes(page: Page, tag: string, missedAt: readonly number[], faults: string[], code?: string): Promise<void> {
+  const looks = await page.evaluate(() => (window as unknown as { __tipLooks?: TipLook[] }).__tipLooks ?? []).catch((): TipLook[] => []);
+  const now = await pageNow(page).catch(() => Infinity);
+  // The tips in turn: each from the look that shows its words to the first that shows other words.
+  const spans: Array<{ text: string; from: number; to: number; qChangedAt: number | null; ended: boolean }> = [];
+  for (let i = 0; i < looks.length; i++) {
+    const l = looks[i]!;
+    if (l.text === '' || (i > 0 && looks[i - 1]!.text === l.text)) continue;
+    let j = i + 1;
+    let qChangedAt: number | null = null;
+    for (; j < looks.length && looks[j]!.text === l.text; j++) if (qChangedAt === null && looks[j]!.q !== looks[j - 1]!.q && looks[j]!.t - l.t > QUESTION_WITH_TIP_MS) qChangedAt = looks[j]!.t;
+    spans.push({ text: l.text, from: l.t, to: j < looks.length ? looks[j]!.t : now, qChangedAt, ended: j >= looks.length });
+  }
+  mkdirSync(join('.reports', 'tip-times'), { recursive: true });
+  writeFileSync(join('.reports', 'tip-times', `${tag}.json`), JSON.stringify({ missedAt, spans: spans.map((p) => ({ ...p, read: tipReadingMs(p.text), stood: Math.round(p.to - p.from) })) }, null, 1));
+  for (const p of spans) {
+    const read = tipReadingMs(p.text);
+    if (!p.ended && p.to - p.from + LOOK_SLACK_MS < read) faults.push(`${tag}: the tip "${p.text}" stood ${Math.round(p.to - p.from)} ms, under its reading time of ${read} ms`);
+  }
+  const over = code === undefined ? undefined : FAIL_TIP_OVER[code];
+  for (const at of missedAt) {
+    const p = spans.find((x) => x.from >= at);
+    if (!p) continue;
+    // The words after a miss say what the child meets: a new question, or the same one again.
+    if (over === 'new' && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+    if (over === 'same' && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+    if (p.qChangedAt === null) continue;
+    if (p.qChangedAt - p.from + LOOK_SLACK_MS < tipReadingMs(p.text)) faults.push(`${tag}: the question changed ${Math.round(p.qChangedAt - p.from)} ms into the tip "${p.text}" after a miss, before its reading time of ${tipReadingMs(p.text)} ms`);
+  }
 }
 
 /** Writes what `noteAnimationsLoadedHidden` found on the way to .reports/hidden-at-load/. */
@@ -558,6 +637,9 @@ export async function walkTips(
   const misses = o.miss ? (o.misses ?? 1) : 0;
   let rightAfterMiss = false;
   let idle = 0;
+  const missedAt: number[] = [];
+  /** The question a miss was given on, until the walk next answers: then it is compared with the one shown. */
+  let missedOn: string | null = null;
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
@@ -580,6 +662,8 @@ export async function walkTips(
       // After a miss the words say what happens: over a question drawn anew, not that it is tried again.
       const text = (await atRest.first().getAttribute('data-text').catch(() => null)) ?? '';
       if (rightAfterMiss && o.code !== undefined && FAIL_TIP_OVER[o.code] === 'new' && promisesSameQuestion(text)) faults.push(`${tag}-${step}: after a miss the tip "${text}" promises the same question, over a new one`);
+      // A dim takes a tap only once its words are read: the child reads them first.
+      if (dimmed) await page.locator(`${scope} [data-name="game_help_tip"][data-read="true"]`).first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip "${text}" was never read`));
     }
     if (dimmed) {
       // A dim that draws nothing would take the child's tap unseen.
@@ -623,10 +707,20 @@ export async function walkTips(
     if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
+    if (missedOn !== null && o.code !== undefined) {
+      // The question after the miss against the table: drawn anew, or the one missed.
+      const now = await questionNow(page);
+      const over = FAIL_TIP_OVER[o.code];
+      if (over === 'new' && now === missedOn) faults.push(`${tag}-${step}: after the miss the question is the one missed ("${now}"), where the table says a new one comes`);
+      if (over === 'same' && now !== missedOn) faults.push(`${tag}-${step}: after the miss the question changed ("${missedOn}" to "${now}"), where the table says the same one comes`);
+    }
+    missedOn = null;
     if (o.miss && missed < misses) {
       // A miss on the way (or more, one after the other): its marks on what they judge, then gone once the
       // next question is up.
       const phase = `${tag}-${step}-missed${missed > 0 ? `-${missed + 1}` : ''}`;
+      const on = await questionNow(page);
+      const at = await pageNow(page);
       const took = await o.miss(page, async () => {
         await reportShot(page, phase);
         await checkMarks(page, phase, scope, faults);
@@ -634,6 +728,8 @@ export async function walkTips(
       if (took) {
         missed++;
         rightAfterMiss = true;
+        missedAt.push(at);
+        missedOn = on;
         continue;
       }
     }
@@ -660,6 +756,7 @@ export async function walkTips(
       break;
     }
   }
+  await checkTipTimes(page, tag, missedAt, faults, o.code);
   if (o.noTips) {
     if (checked > 0) faults.push(`${tag}: the bubble showed words, where the game gives it none`);
   } else if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);

@@ -5,7 +5,7 @@ import { setMissingDimListener } from '../GameHelpView';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
-import { View, type ViewState } from '../../../../toolkit';
+import { getScheduler, ManualFrameScheduler, View, type ViewState } from '../../../../toolkit';
 import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -268,8 +268,19 @@ export function runSteps(s: { game: { stopGame(): void } }, d: object, steps: re
   }
 }
 
-/** A finger that goes down on the element and lifts again without moving. */
+/**
+ * Lets the manual clock run until every tip on the page has been up its reading time, as a child reads the
+ * words before tapping the dim under them (a tap before then takes nothing).
+ */
+export function readTips(root: ParentNode = document): void {
+  const clock = getScheduler();
+  if (!(clock instanceof ManualFrameScheduler)) return;
+  for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-read="false"]') !== null; i++) clock.advance(50);
+}
+
+/** A finger that goes down on the element and lifts again without moving; on a dim, once its words are read. */
 export function press(el: Element): void {
+  if (el.closest('[data-name="help_shadow"]') !== null) readTips(el.ownerDocument);
   el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
   el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
 }
