@@ -13,7 +13,7 @@
 // A screenshot of every tip and every rule page goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
@@ -454,7 +454,11 @@ function noteTipTimes(): void {
   const question = () =>
     [...document.querySelectorAll('img[data-name]')]
       .filter((i) => i.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null && seen(i))
-      .map((i) => i.getAttribute('data-name') ?? '')
+      .map((i) => {
+        // Where it stands too: a board of the same pictures laid out anew is a new question.
+        const r = i.getBoundingClientRect();
+        return `${i.getAttribute('data-name') ?? ''}@${Math.round(r.x / 8)},${Math.round(r.y / 8)}`;
+      })
       .sort()
       .join(' ');
   w.__question = question;
@@ -481,12 +485,32 @@ const LOOK_SLACK_MS = 150;
 /** A question drawn anew with its tip comes in this long; later, it changed under the words. */
 const QUESTION_WITH_TIP_MS = 400;
 
+/** A miss the walk gave: when (page ms), and whether the question it was given on was there again after it. */
+export type MissSeen = { at: number; changed: boolean | null };
+
+/** The words a game's try-play says after a wrong answer: its fail tip and each step's words for a wrong answer. */
+const missWordsByGame = new Map<string, Set<string>>();
+function missWords(code: string): Set<string> {
+  let words = missWordsByGame.get(code);
+  if (words) return words;
+  words = new Set<string>();
+  for (const dir of ['games', 'pk', 'subject/games']) {
+    const file = new URL(`../../server/content/${dir}/${code}.json`, import.meta.url);
+    if (!existsSync(file)) continue;
+    const t = (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { tips: string[][]; failTip: string } }).tryPlayData;
+    for (const w of [t?.failTip ?? '', ...(t?.tips ?? []).map((r) => r[3] ?? '')]) if (w !== '') words.add(w);
+  }
+  missWordsByGame.set(code, words);
+  return words;
+}
+
 /**
  * Each tip the walk met against its reading time: it stood that long before other words (or none) took
- * its place, and a tip shown after a miss (`missedAt`, page ms) had its question stay put under it that
- * long. Every tip's times go to .reports/tip-times/.
+ * its place. After each miss a tip says it was wrong, true of what follows (a new question, or the same
+ * one again, as the walk saw it), the table says what the game does, and the question stays put under
+ * those words while they are read. Every tip's times go to .reports/tip-times/.
  */
-export async function checkTipTimes(page: Page, tag: string, missedAt: readonly number[], faults: string[], code?: string): Promise<void> {
+export async function checkTipTimes(page: Page, tag: string, misses: readonly MissSeen[], faults: string[], code?: string): Promise<void> {
   const looks = await page.evaluate(() => (window as unknown as { __tipLooks?: TipLook[] }).__tipLooks ?? []).catch((): TipLook[] => []);
   const now = await pageNow(page).catch(() => Infinity);
   // The tips in turn: each from the look that shows its words to the first that shows other words.
@@ -500,20 +524,30 @@ export async function checkTipTimes(page: Page, tag: string, missedAt: readonly 
     spans.push({ text: l.text, from: l.t, to: j < looks.length ? looks[j]!.t : now, qChangedAt, ended: j >= looks.length });
   }
   mkdirSync(join('.reports', 'tip-times'), { recursive: true });
-  writeFileSync(join('.reports', 'tip-times', `${tag}.json`), JSON.stringify({ missedAt, spans: spans.map((p) => ({ ...p, read: tipReadingMs(p.text), stood: Math.round(p.to - p.from) })) }, null, 1));
+  writeFileSync(join('.reports', 'tip-times', `${tag}.json`), JSON.stringify({ misses, spans: spans.map((p) => ({ ...p, read: tipReadingMs(p.text), stood: Math.round(p.to - p.from) })) }, null, 1));
   for (const p of spans) {
     const read = tipReadingMs(p.text);
     if (!p.ended && p.to - p.from + LOOK_SLACK_MS < read) faults.push(`${tag}: the tip "${p.text}" stood ${Math.round(p.to - p.from)} ms, under its reading time of ${read} ms`);
   }
-  const over = code === undefined ? undefined : FAIL_TIP_OVER[code];
-  for (const at of missedAt) {
-    const p = spans.find((x) => x.from >= at);
-    if (!p) continue;
+  if (code === undefined) return;
+  const over = FAIL_TIP_OVER[code];
+  const wrongWords = missWords(code);
+  for (const m of misses) {
+    if (m.changed !== null) {
+      if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
+      if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
+    }
+    if (over === 'unused') continue;
+    const p = spans.find((x) => x.from >= m.at && wrongWords.has(x.text));
+    if (!p) {
+      faults.push(`${tag}: after the miss no tip says the answer was wrong`);
+      continue;
+    }
     // The words after a miss say what the child meets: a new question, or the same one again.
-    if (over === 'new' && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
-    if (over === 'same' && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
-    if (p.qChangedAt === null) continue;
-    if (p.qChangedAt - p.from + LOOK_SLACK_MS < tipReadingMs(p.text)) faults.push(`${tag}: the question changed ${Math.round(p.qChangedAt - p.from)} ms into the tip "${p.text}" after a miss, before its reading time of ${tipReadingMs(p.text)} ms`);
+    if (m.changed === true && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+    if (m.changed === false && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+    if (p.qChangedAt !== null && p.qChangedAt - p.from + LOOK_SLACK_MS < tipReadingMs(p.text))
+      faults.push(`${tag}: the question changed ${Math.round(p.qChangedAt - p.from)} ms into the tip "${p.text}" after a miss, before its reading time of ${tipReadingMs(p.text)} ms`);
   }
 }
 
@@ -637,9 +671,10 @@ export async function walkTips(
   const misses = o.miss ? (o.misses ?? 1) : 0;
   let rightAfterMiss = false;
   let idle = 0;
-  const missedAt: number[] = [];
+  const missesSeen: MissSeen[] = [];
   /** The question a miss was given on, until the walk next answers: then it is compared with the one shown. */
   let missedOn: string | null = null;
+  const tipRead = page.locator(`${scope} [data-name="game_help_tip"]:is([data-read="true"], [data-text=""])`);
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
@@ -661,9 +696,8 @@ export async function walkTips(
       checked++;
       // After a miss the words say what happens: over a question drawn anew, not that it is tried again.
       const text = (await atRest.first().getAttribute('data-text').catch(() => null)) ?? '';
-      if (rightAfterMiss && o.code !== undefined && FAIL_TIP_OVER[o.code] === 'new' && promisesSameQuestion(text)) faults.push(`${tag}-${step}: after a miss the tip "${text}" promises the same question, over a new one`);
       // A dim takes a tap only once its words are read: the child reads them first.
-      if (dimmed) await page.locator(`${scope} [data-name="game_help_tip"][data-read="true"]`).first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip "${text}" was never read`));
+      if (dimmed) await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip "${text}" was never read`));
     }
     if (dimmed) {
       // A dim that draws nothing would take the child's tap unseen.
@@ -706,15 +740,14 @@ export async function walkTips(
     const dimUp = await page.evaluate((s) => [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'), scope);
     if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
+    // The child reads the words shown before acting on the screen under them.
+    await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip was never read`));
     const before = await tipEl.getAttribute('data-text');
-    if (missedOn !== null && o.code !== undefined) {
-      // The question after the miss against the table: drawn anew, or the one missed.
-      const now = await questionNow(page);
-      const over = FAIL_TIP_OVER[o.code];
-      if (over === 'new' && now === missedOn) faults.push(`${tag}-${step}: after the miss the question is the one missed ("${now}"), where the table says a new one comes`);
-      if (over === 'same' && now !== missedOn) faults.push(`${tag}-${step}: after the miss the question changed ("${missedOn}" to "${now}"), where the table says the same one comes`);
+    if (missedOn !== null) {
+      // The question after the miss, once its words are read: drawn anew, or the one missed.
+      missesSeen[missesSeen.length - 1]!.changed = (await questionNow(page)) !== missedOn;
+      missedOn = null;
     }
-    missedOn = null;
     if (o.miss && missed < misses) {
       // A miss on the way (or more, one after the other): its marks on what they judge, then gone once the
       // next question is up.
@@ -728,8 +761,20 @@ export async function walkTips(
       if (took) {
         missed++;
         rightAfterMiss = true;
-        missedAt.push(at);
+        missesSeen.push({ at, changed: null });
         missedOn = on;
+        // The miss's words (or the next question's dim) come before the walk goes on.
+        await page
+          .waitForFunction(
+            ([sc, t]) => {
+              const el = document.querySelector(`${sc} [data-name="game_help_tip"]`);
+              const shown = el?.getAttribute('data-text') ?? '';
+              return (shown !== '' && shown !== t) || [...document.querySelectorAll(`${sc} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true }));
+            },
+            [scope, before ?? ''] as const,
+            { timeout: 8000 },
+          )
+          .catch(() => undefined);
         continue;
       }
     }
@@ -756,7 +801,7 @@ export async function walkTips(
       break;
     }
   }
-  await checkTipTimes(page, tag, missedAt, faults, o.code);
+  await checkTipTimes(page, tag, missesSeen, faults, o.code);
   if (o.noTips) {
     if (checked > 0) faults.push(`${tag}: the bubble showed words, where the game gives it none`);
   } else if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
@@ -905,6 +950,6 @@ export function describeGymTryPlayTips(main: string, sub: string, games: readonl
     await gyms?.close();
   });
   describe.each(SHAPES)(`${sub}: try-play tips at $width × $height`, (shape) => {
-    it.each(games)('$code: every tip it walks to stands clear of the controls on screen', (g) => walkGymTryPlay(browser, gyms.url, { ...g, main, sub }, shape, known), 150_000);
+    it.each(games)('$code: every tip it walks to stands clear of the controls on screen', (g) => walkGymTryPlay(browser, gyms.url, { ...g, main, sub }, shape, known), 300_000);
   });
 }

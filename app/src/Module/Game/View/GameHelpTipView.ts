@@ -297,7 +297,7 @@ export class GameHelpTipViewState extends ViewState {
   }
 
   /**
-   * Shows `t`. A text stays up its reading time (`tipReadingMs`, counted from its rise): another one asked
+   * Shows `t`. A text stays up its reading time (`tipReadingMs`, from the moment it is asked for): another one asked
    * for meanwhile, the empty text too, waits until then, so no step's words go before they can be read.
    */
   refreshData(t: string): void {
@@ -308,6 +308,7 @@ export class GameHelpTipViewState extends ViewState {
     if (!this.read) {
       this.next = t === this.text ? null : t;
       if (this.next !== null && this.readTimer === null) this.armReadTimer();
+      VQUIUtils.setState(this);
       return;
     }
     this.show(t);
@@ -318,7 +319,7 @@ export class GameHelpTipViewState extends ViewState {
       VQUIUtils.setState(this);
       return;
     }
-    this.readUntil = t === '' ? 0 : getScheduler().now() + TIP_SECONDS * 1000 + tipReadingMs(t);
+    this.readUntil = t === '' ? 0 : getScheduler().now() + tipReadingMs(t);
     if (t !== '') this.armReadTimer();
     this.risen = false;
     this.settled = false;
@@ -356,7 +357,7 @@ export class GameHelpTipViewState extends ViewState {
     const { stand: top, reach } = this.placing();
     const full = TIP_BUBBLE_HEIGHT * this.scale;
     const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
-    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} data-read=${this.read ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
+    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} data-read=${this.read ? 'true' : 'false'} data-pending=${this.next !== null ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end;visibility:${this.text === '' ? 'hidden' : 'inherit'}"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>

@@ -72,9 +72,9 @@ describe('the help base', () => {
     const { help, chosen } = helpView();
     help.play(new GameRun('0'));
     // Each step's words are read before the next comes, the last before the dialog.
-    h.clock.advance(2100);
+    h.clock.advance(1900);
     expect(help.log).toEqual(['step 0']);
-    h.clock.advance(2900);
+    h.clock.advance(3100);
     expect(help.log).toEqual(['step 0', 'step 1']);
     expect(dialogShown(h.container)).toBe(true);
     tap(h.container, 'game_help_tip_1');
@@ -824,9 +824,9 @@ describe('one instruction at a time', () => {
 });
 
 describe('every tip is up its reading time', () => {
-  // 8 characters: 200 ms each, over a rise of 0.2 s.
+  // 8 characters: 200 ms each.
   const FAIL = '没答对，换一道新题';
-  const FAIL_READ = 200 + tipReadingMs(FAIL);
+  const FAIL_READ = tipReadingMs(FAIL);
 
   it('a text or the empty text asked for meanwhile waits until the shown one is read, the last asked for winning', () => {
     const tip = new GameHelpTipView('Schulte', 80, 150);
@@ -843,7 +843,7 @@ describe('every tip is up its reading time', () => {
     expect(tip.state.text).toBe('答对了！');
     // Praise too: the words after it wait for it.
     tip.state.refreshData('');
-    h.clock.advance(200 + tipReadingMs('答对了！') - 200);
+    h.clock.advance(tipReadingMs('答对了！') - 200);
     expect(tip.state.text).toBe('答对了！');
     h.clock.advance(300);
     expect([tip.state.text, read()]).toEqual(['', 'true']);

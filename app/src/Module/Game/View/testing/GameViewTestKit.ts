@@ -167,10 +167,7 @@ export function hostedStage<G extends HostedGame<R, A>, R, A>(base: BareStage, g
     named: (name) => named(h.container, name),
     paint: () => h.clock.frame(),
     wait: (ms) => h.clock.advance(ms),
-    tip() {
-      h.clock.frame();
-      return named(h.container, 'game_help_tip')[0]?.dataset.text;
-    },
+    tip: () => shownTip(h.container),
     gauge() {
       h.clock.frame();
       return Number(named(h.container, 'game_break_view')[0]?.dataset.count);
@@ -276,6 +273,19 @@ export function readTips(root: ParentNode = document): void {
   const clock = getScheduler();
   if (!(clock instanceof ManualFrameScheduler)) return;
   for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-read="false"]') !== null; i++) clock.advance(50);
+}
+
+/**
+ * The tip's words as the child meets them once they have come: where words asked for wait for the shown
+ * ones to be read, the manual clock runs on until they show.
+ */
+export function shownTip(root: ParentNode): string | undefined {
+  const clock = getScheduler();
+  if (clock instanceof ManualFrameScheduler) {
+    clock.frame();
+    for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-pending="true"]') !== null; i++) clock.advance(50);
+  }
+  return root.querySelector<HTMLElement>('[data-name="game_help_tip"]')?.dataset.text;
 }
 
 /** A finger that goes down on the element and lifts again without moving; on a dim, once its words are read. */

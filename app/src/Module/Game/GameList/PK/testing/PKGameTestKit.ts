@@ -4,7 +4,7 @@
 import type { Harness } from '../../../../../VQFramework/UI/catagory/viewTestHost';
 import { named, pageInOverlay } from '../../../../Common/View/sharedViewTestKit';
 import { seededRandom } from '../../../Rule/RandomSource';
-import { bareStage, press } from '../../../View/testing/GameViewTestKit';
+import { bareStage, press, shownTip } from '../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../View/VavedErerGameModule';
 import type { PKGameViewState } from '../PKGameView';
 import { PKGameViewConfig } from '../PKGameViewConfig';
@@ -82,10 +82,7 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
     // Draws what is pending without moving the clock, so the tests time the games' delays exactly.
     paint: () => h.clock.frame(0),
     wait: (ms) => h.clock.advance(ms),
-    tip() {
-      h.clock.frame(0);
-      return named(h.container, 'game_help_tip')[0]?.dataset['text'];
-    },
+    tip: () => shownTip(h.container),
     confirmRules,
     startFormal() {
       game.beforeResetGame();
