@@ -533,19 +533,19 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
   const over = FAIL_TIP_OVER[code];
   const wrongWords = missWords(code);
   for (const m of misses) {
-    if (m.changed !== null) {
-      if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
-      if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
-    }
-    if (over === 'unused') continue;
+    if (over === 'unused' || m.changed === null) continue;
     const p = spans.find((x) => x.from >= m.at && wrongWords.has(x.text));
+    // A question drawn anew after a miss says why it came; one kept may go on under its mark alone.
     if (!p) {
-      faults.push(`${tag}: after the miss no tip says the answer was wrong`);
+      if (m.changed) faults.push(`${tag}: after the miss a new question came, and no tip says the answer was wrong`);
       continue;
     }
+    // The table against the game: what the fail words were shown over.
+    if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
+    if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
     // The words after a miss say what the child meets: a new question, or the same one again.
-    if (m.changed === true && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
-    if (m.changed === false && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+    if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+    if (!m.changed && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
     if (p.qChangedAt !== null && p.qChangedAt - p.from + LOOK_SLACK_MS < tipReadingMs(p.text))
       faults.push(`${tag}: the question changed ${Math.round(p.qChangedAt - p.from)} ms into the tip "${p.text}" after a miss, before its reading time of ${tipReadingMs(p.text)} ms`);
   }

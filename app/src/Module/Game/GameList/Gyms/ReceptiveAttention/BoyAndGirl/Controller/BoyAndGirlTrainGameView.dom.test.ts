@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -37,7 +37,11 @@ function driver(s: GameStage<State>) {
   return {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => {
+      readTips();
+      s.h.clock.advance(ms);
+    },
     question: () => s.game._currentQuestion,
     /** The marks shown, each by the card of the item it judges ("" for an item not shown, "-" for none). */
     marks: () => {

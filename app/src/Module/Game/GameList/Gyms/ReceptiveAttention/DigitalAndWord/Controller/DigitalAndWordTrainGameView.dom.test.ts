@@ -3,7 +3,7 @@ import { countViewStates } from '../../../../../../../toolkit';
 import { collectGarbage } from '../../../../../../../toolkit/testKit';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -42,7 +42,11 @@ function driver(s: GameStage<State>) {
   return {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => {
+      readTips();
+      s.h.clock.advance(ms);
+    },
     question: () => s.game._currentQuestion,
     face: () => card().el.dataset.face,
     card,
