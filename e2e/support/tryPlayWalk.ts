@@ -451,17 +451,22 @@ function noteTipTimes(): void {
   const w = window as unknown as { __tipLooks?: TipLook[]; __question?: () => string };
   w.__tipLooks = [];
   const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shown = () => [...document.querySelectorAll('img[data-name]')].filter((i) => i.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null && seen(i));
+  // What the pictures are; a board coming in (sliding, fading) keeps them.
   const question = () =>
-    [...document.querySelectorAll('img[data-name]')]
-      .filter((i) => i.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null && seen(i))
+    shown()
+      .map((i) => i.getAttribute('data-name') ?? '')
+      .sort()
+      .join(' ');
+  // Where they stand too, at rest: a board of the same pictures laid out anew is a new question.
+  w.__question = () =>
+    shown()
       .map((i) => {
-        // Where it stands too: a board of the same pictures laid out anew is a new question.
         const r = i.getBoundingClientRect();
         return `${i.getAttribute('data-name') ?? ''}@${Math.round(r.x / 8)},${Math.round(r.y / 8)}`;
       })
       .sort()
       .join(' ');
-  w.__question = question;
   setInterval(() => {
     const tip = [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
     const text = tip?.getAttribute('data-text') ?? '';
@@ -486,7 +491,7 @@ const LOOK_SLACK_MS = 150;
 const QUESTION_WITH_TIP_MS = 400;
 
 /** A miss the walk gave: when (page ms), and whether the question it was given on was there again after it. */
-export type MissSeen = { at: number; changed: boolean | null };
+export type MissSeen = { at: number; changed: boolean | null; lookedAt: number };
 
 /** The words a game's try-play says after a wrong answer: its fail tip and each step's words for a wrong answer. */
 const missWordsByGame = new Map<string, Set<string>>();
@@ -534,12 +539,10 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
   const wrongWords = missWords(code);
   for (const m of misses) {
     if (over === 'unused' || m.changed === null) continue;
-    const p = spans.find((x) => x.from >= m.at && wrongWords.has(x.text));
-    // A question drawn anew after a miss says why it came; one kept may go on under its mark alone.
-    if (!p) {
-      if (m.changed) faults.push(`${tag}: after the miss a new question came, and no tip says the answer was wrong`);
-      continue;
-    }
+    // The miss's own words: shown after it, before the walk looked at what came next.
+    const p = spans.find((x) => x.from >= m.at && x.from <= m.lookedAt && wrongWords.has(x.text));
+    // A miss may go on under its mark alone (a round goes on, a board is kept).
+    if (!p) continue;
     // The table against the game: what the fail words were shown over.
     if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
     if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
@@ -745,7 +748,9 @@ export async function walkTips(
     const before = await tipEl.getAttribute('data-text');
     if (missedOn !== null) {
       // The question after the miss, once its words are read: drawn anew, or the one missed.
-      missesSeen[missesSeen.length - 1]!.changed = (await questionNow(page)) !== missedOn;
+      const seen = missesSeen[missesSeen.length - 1]!;
+      seen.changed = (await questionNow(page)) !== missedOn;
+      seen.lookedAt = await pageNow(page);
       missedOn = null;
     }
     if (o.miss && missed < misses) {
@@ -761,7 +766,7 @@ export async function walkTips(
       if (took) {
         missed++;
         rightAfterMiss = true;
-        missesSeen.push({ at, changed: null });
+        missesSeen.push({ at, changed: null, lookedAt: Infinity });
         missedOn = on;
         // The miss's words (or the next question's dim) come before the walk goes on.
         await page

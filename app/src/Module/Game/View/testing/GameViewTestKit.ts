@@ -166,7 +166,11 @@ export function hostedStage<G extends HostedGame<R, A>, R, A>(base: BareStage, g
     },
     named: (name) => named(h.container, name),
     paint: () => h.clock.frame(),
-    wait: (ms) => h.clock.advance(ms),
+    // A child reads the words shown before the time waited runs.
+    wait: (ms) => {
+      readTips(h.container);
+      h.clock.advance(ms);
+    },
     tip: () => shownTip(h.container),
     gauge() {
       h.clock.frame();

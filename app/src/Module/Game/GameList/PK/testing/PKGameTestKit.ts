@@ -4,7 +4,7 @@
 import type { Harness } from '../../../../../VQFramework/UI/catagory/viewTestHost';
 import { named, pageInOverlay } from '../../../../Common/View/sharedViewTestKit';
 import { seededRandom } from '../../../Rule/RandomSource';
-import { bareStage, press, shownTip } from '../../../View/testing/GameViewTestKit';
+import { bareStage, press, readTips, shownTip } from '../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../View/VavedErerGameModule';
 import type { PKGameViewState } from '../PKGameView';
 import { PKGameViewConfig } from '../PKGameViewConfig';
@@ -81,7 +81,11 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
     press: (name) => press(one(name)),
     // Draws what is pending without moving the clock, so the tests time the games' delays exactly.
     paint: () => h.clock.frame(0),
-    wait: (ms) => h.clock.advance(ms),
+    // A child reads the words shown before the time waited runs.
+    wait: (ms) => {
+      readTips(h.container);
+      h.clock.advance(ms);
+    },
     tip: () => shownTip(h.container),
     confirmRules,
     startFormal() {
