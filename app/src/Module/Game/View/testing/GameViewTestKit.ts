@@ -292,6 +292,19 @@ export function shownTip(root: ParentNode): string | undefined {
   return root.querySelector<HTMLElement>('[data-name="game_help_tip"]')?.dataset.text;
 }
 
+/**
+ * Taps the step's dim as a child does: once it is up (the clock runs on until it is, at most 20 s: a step
+ * waits for the words before it to be read) and its words have been read.
+ */
+export function pressDim(root: ParentNode = document): void {
+  const clock = getScheduler();
+  const dim = () => root.querySelector('[data-name="help_shadow"]');
+  if (clock instanceof ManualFrameScheduler) for (let i = 0; i < 400 && dim() === null; i++) clock.advance(50);
+  const el = dim();
+  if (el === null) throw new Error('no dim came up to tap');
+  press(el);
+}
+
 /** A finger that goes down on the element and lifts again without moving; on a dim, once its words are read. */
 export function press(el: Element): void {
   if (el.closest('[data-name="help_shadow"]') !== null) readTips(el.ownerDocument);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import { platformFileSystem } from '../../../../../../platform/files';
-import { gameStage, judgedItems, shownMarks } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, shownMarks, pressDim } from '../../../../View/testing/GameViewTestKit';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../../View/GameGuideView';
 import { GraphicOverlayTrainPersonalModel } from '../GraphicOverlay/Model/GraphicOverlayTrainPersonalModel';
 import { graphicOverlayPictureNames, GraphicOverlayGameViewState } from '../GraphicOverlay/Controller/GraphicOverlayGameView';
@@ -190,7 +190,7 @@ describe.each(GAMES)('$code try-play', (game) => {
     d.wait(40);
     expect(help.shadowShown).toBe(true);
     expect(dimBox().style.pointerEvents).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     expect(tipText(s)).toBe('');
     expect(dimBox().style.pointerEvents).toBe('none');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { isShown, judgedItems, press, shownMarks, type GameStage, pressDim } from '../../../../View/testing/GameViewTestKit';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
@@ -150,7 +150,7 @@ describe('the logic games\' try-plays', () => {
     while (el && el.style.pointerEvents === '') el = el.parentElement;
     const layer = el!;
     expect(layer.style.pointerEvents).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(s.game.helpView!.state.shadowShown).toBe(false);
     expect(layer.style.pointerEvents).toBe('none');

@@ -11,7 +11,7 @@ import wordSchulteFixture from '../../../../../../../../server/content/games/Wor
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
 import { ConveyerBeltTrainGameViewState } from '../ConveyerBelt/Controller/ConveyerBeltTrainGameView';
@@ -49,7 +49,7 @@ interface Game {
   tryPlay: Array<[string, Reach]>;
 }
 
-const shadow = (s: Stage) => press(s.named('help_shadow')[0]!);
+const shadow = (s: Stage) => pressDim();
 const rules = (s: Stage) => s.confirmRules(1);
 
 const GAMES: Game[] = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DiscernColorAndWords.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
@@ -168,7 +168,7 @@ describe('DiscernColorAndWords try-play', () => {
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
     d.wrong();

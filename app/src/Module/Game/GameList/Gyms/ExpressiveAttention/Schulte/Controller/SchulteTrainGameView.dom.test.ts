@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/Schulte.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SchulteTrainPersonalModel } from '../Model/SchulteModels';
 import { SCHULTE_STEP_DELAY_MS } from './SchulteTrainHelpView';
@@ -236,7 +236,7 @@ describe('Schulte try-play', () => {
     expect(help.currentIndex).toBe(0);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(help.shadowShown).toBe(false);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);

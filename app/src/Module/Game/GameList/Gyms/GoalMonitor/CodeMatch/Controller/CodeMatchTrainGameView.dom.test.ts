@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { viewFixtureJson as fixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { archiveDetail } from '../../Common/GameTestKit';
@@ -166,7 +166,7 @@ describe('CodeMatch try-play', () => {
     // The dim's layer takes the touches while it is up, and hands them back to the game once tapped.
     const dimLayer = () => (s.named('game_help')[0]!.children[1] as HTMLElement).style.pointerEvents;
     expect(dimLayer()).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(dimLayer()).toBe('none');
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
@@ -180,7 +180,7 @@ describe('CodeMatch try-play', () => {
 
   it('repeats a step without a right answer with the fail tip and a new round, and moves on after one right answer', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = d.round();
     d.wrong();
     d.wrong();
@@ -189,7 +189,7 @@ describe('CodeMatch try-play', () => {
     expect(d.round()).not.toBe(first);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     d.wrong();
     d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
@@ -212,7 +212,7 @@ describe('CodeMatch try-play', () => {
     { answers: ['right', 'right'], step: 1, tip: 'own' },
   ] as const)('answered $answers, the try-play goes on at step $step under its $tip tip', ({ answers, step, tip: which }) => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     for (const a of answers) d[a]();
     d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(step);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail, pairBoard } from '../../Common/GameTestKit';
 import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
@@ -198,7 +198,7 @@ describe('GridMatch try-play', () => {
   it('plays one board of the first level\'s size under the dim, without bar or score; the dim takes the taps until tapped', () => {
     const { s, d, help } = openHelp();
     expect([d.board().length, d.score(), d.barShown('c_0'), help.shadowShown, tip(s)]).toEqual([9, null, false, true, config.tryPlayData.tips[0]![0]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
@@ -207,7 +207,7 @@ describe('GridMatch try-play', () => {
 
   it('a right pair brings the finished dialog 0.4 s later; a wrong one a new board 1.3 s later with the fail tip', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = s.game.questionAreaView!.state.question;
     d.wrong();
     d.wait(GRID_MATCH_HELP_WRONG_MS - 60);
@@ -215,7 +215,7 @@ describe('GridMatch try-play', () => {
     d.wait(80);
     expect(s.game.questionAreaView!.state.question).not.toBe(first);
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     d.wait(GRID_MATCH_HELP_RIGHT_MS + 120);
     expect(help.overView.state.isShown).toBe(true);

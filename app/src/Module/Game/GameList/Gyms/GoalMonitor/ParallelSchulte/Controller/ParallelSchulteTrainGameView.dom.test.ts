@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -160,7 +160,7 @@ describe('ParallelSchulte try-play', () => {
     const help = s.game.helpView!.state;
     const tip = () => s.named('game_help_tip')[0]!.dataset.text;
     expect([help.shadowShown, tip(), d.tip()]).toEqual([true, config.tryPlayData.tips[0]![0], PARALLEL_SCHULTE_INSTRUCTIONS[1]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(120_000);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { graphicalDetail, graphicalFixture, graphicalFixtureText, isShown, openGame, press, pressShown, type GameStage } from '../../Common/testing/GraphicalTestKit';
 import { LeftAndRightHandTrainPersonalModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { handPictureMatrix, mapPicturePoint } from './LeftAndRightHandPicture';
@@ -153,7 +153,7 @@ describe('LeftAndRightHand try-play', () => {
     expect(isShown(d.picture())).toBe(true);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(help.shadowShown).toBe(false);
     d.wait(row1.countDownOne * 3);
     expect(isShown(s.named('btn_0')[0])).toBe(true);
@@ -170,7 +170,7 @@ describe('LeftAndRightHand try-play', () => {
     const failTip = config.tryPlayData.failTip;
     expect(failTip).toMatch(/新/);
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     // Twice in a row: each miss's new hand comes with the words.
     for (let miss = 0; miss < 2; miss++) {
       const shown = s.game.questionAreaView!.state._dataModel;

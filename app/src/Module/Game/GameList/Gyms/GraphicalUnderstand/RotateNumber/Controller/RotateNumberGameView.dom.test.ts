@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isShown, openGame, press, tipText, graphicalFixtureText, type GameStage } from '../../Common/testing/GraphicalTestKit';
-import { judgedItems, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, shownMarks, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
 import { rotateNumberPictureNames, RotateNumberGameViewState } from './RotateNumberGameView';
 import { ROTATE_NUMBER_ALL_FOUND_NEXT_MS, ROTATE_NUMBER_MISSED_NEXT_MS } from './RotateNumberHelpView';
@@ -164,7 +164,7 @@ describe('RotateNumber try-play', () => {
     expect(tipText(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tipText(s)).toBe('');
     d.wait(row1.countDownOne * 2);
     d.right(0);

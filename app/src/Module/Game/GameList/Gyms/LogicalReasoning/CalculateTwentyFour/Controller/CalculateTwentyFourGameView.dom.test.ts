@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
@@ -286,7 +286,7 @@ describe('CalculateTwentyFour try-play', () => {
     expect(s.game.helpView!.state.shadowShown).toBe(true);
     expect(s.named('shadow').length).toBeGreaterThan(0);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(240);
     expect(tip(s)).toBe('');

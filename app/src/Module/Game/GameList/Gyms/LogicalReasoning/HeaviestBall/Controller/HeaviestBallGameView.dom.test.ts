@@ -2,7 +2,7 @@ import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
@@ -154,7 +154,7 @@ describe('HeaviestBall try-play', () => {
     expect(s.game.targetDataSource!.lists.difficultyOne).toHaveLength(fixture.dataSource.difficultyOne.length);
     d.wait(20);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tip(s)).toBe('');
     d.wait(100_000);
     expect(d.order()).toBeNull();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FindSymbol.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { findSymbolPictureNames } from '../Model/FindSymbolPictures';
 import { FIND_SYMBOL_CLEAR_MS } from '../View/FindSymbolQuestionAreaView';
@@ -277,7 +277,7 @@ describe('FindSymbol try-play', () => {
 
   it.each(TRY_PLAY_ENDINGS)('%s in the second after a practice board stops the try-play there', (what, end) => {
     const { s, d } = open({ mode: '0' });
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     end(s.game);
     d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 200);
@@ -289,7 +289,7 @@ describe('FindSymbol try-play', () => {
   it.each(TRY_PLAY_ENDINGS)('%s in the pause after a played step stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     for (let step = 0; step < 2; step++) {
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       d.right();
       d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 40);
     }

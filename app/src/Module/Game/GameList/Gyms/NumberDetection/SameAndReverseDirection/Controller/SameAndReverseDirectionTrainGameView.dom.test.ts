@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SameAndReverseDirection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, isShown, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, isShown, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { sameAndReverseDirectionPictureNames } from '../Model/SameAndReverseDirectionPictures';
 import { SAME_AND_REVERSE_DIRECTION_RETAP_MS } from '../View/SameAndReverseDirectionQuestionItemView';
@@ -215,7 +215,7 @@ describe('SameAndReverseDirection try-play', () => {
   it.each(TRY_PLAY_ENDINGS)('%s in the 0.5 s after a step stops the try-play there', (what, end) => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.findAll();
     end(s.game);
     d.wait(SAME_AND_REVERSE_DIRECTION_STEP_DELAY_MS + 200);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -119,7 +119,7 @@ describe('BoyAndGirl marks', () => {
   it('a try-play miss shows its cross on the card, never a plate over the sign the tip sends the child back to; the cross clears; the right answer is ticked alone', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wrong();
     d.wait(250);
     expect(d.marks()).toEqual([d.asked()]);
@@ -156,7 +156,7 @@ describe('BoyAndGirl try-play', () => {
     d.wait(40);
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     d.wait(60_000);
     d.wrong();
@@ -179,7 +179,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     d.wait(YES_NO_STEP_DELAY_MS + 40);
     for (let k = 0; k < 2; k++) {
@@ -204,7 +204,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     for (let k = 0; k < step; k++) {
       if (k >= 1 && k <= misses) d.wrong();
       else d.right();
@@ -229,7 +229,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expectTryStopInStepDelay(s, d, help, end);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalSmallToBig.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalSmallToBigPictureNames } from '../Model/DigitalSmallToBigPictures';
 import { DigitalSmallToBigTrainPersonalModel } from '../Model/DigitalSmallToBigTrainPersonalModel';
@@ -67,7 +67,7 @@ function answerQuestion(d: ReturnType<typeof driver>, o: { wrongPick?: boolean }
 /** The dim layer, once it is on screen, tapped away. */
 function tapShadow(s: GameStage<State>) {
   s.paint();
-  press(s.named('help_shadow')[0]!);
+  pressDim();
 }
 
 /** The marks shown, each by what it judges: a stone's number, a bar's sum ("" for an item not shown). */
@@ -209,7 +209,7 @@ describe('DigitalSmallToBig try-play', () => {
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(TIPS[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(TIPS[0]![1]);
     d.tapBiggestFirst();
     expect(s.tip()).toBe(TIPS[0]![3]);
@@ -217,7 +217,7 @@ describe('DigitalSmallToBig try-play', () => {
     d.tapInOrder();
     expect(s.tip()).toBe(TIPS[0]![4]);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(DIGITAL_SMALL_TO_BIG_STAGE_MS + 300);
     d.pickWrong();
     expect(s.tip()).toBe(TIPS[0]![6]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { markJudgingFaults, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -204,7 +204,7 @@ describe('SentenceEndMemory try-play', () => {
     s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.named('tip_3')[0]!.dataset.shown).toBe('true');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // No bar runs in the try-play.
     s.wait(ROW.memoryTime + 1000);
@@ -215,7 +215,7 @@ describe('SentenceEndMemory try-play', () => {
       expect(d.boardShown()).toBe(true);
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
       s.wait(300);
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
       if (how === 'right') d.recallRight();
       else d.recallWrong();
@@ -246,8 +246,8 @@ describe('SentenceEndMemory stops in every pending delay', () => {
   ];
   const TRY: Array<[string, To]> = [
     ['the shadow\'s delay', () => {}],
-    ['the restart after a failed judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeWrong())],
-    ['the restart after a wrong recall', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeAll(), driver(s).recallWrong())],
+    ['the restart after a failed judgement', (s) => (s.wait(300), pressDim(), driver(s).judgeWrong())],
+    ['the restart after a wrong recall', (s) => (s.wait(300), pressDim(), driver(s).judgeAll(), driver(s).recallWrong())],
   ];
   /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
   const PENDING_ENDS: readonly string[] = ['the end after a failed judgement', 'the end after a wrong recall'];

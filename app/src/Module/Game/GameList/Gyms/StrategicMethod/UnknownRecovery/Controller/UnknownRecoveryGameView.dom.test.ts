@@ -4,7 +4,7 @@ import { archiveDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { unknownRecoveryPictureNames } from '../Model/UnknownRecoveryPictures';
 import { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../testing/UnknownRecoveryMoveFinder';
@@ -201,7 +201,7 @@ describe('UnknownRecovery try-play', () => {
   it('plays a first-row board under the dim without time bar or score; the dim\'s tap shows the second text', () => {
     const { s, d, help } = openHelp();
     expect([d.seen().stones.length, d.score(), help.shadowShown, tip(s)]).toEqual([6, null, true, config.tryPlayData.tips[0]![0]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
@@ -210,7 +210,7 @@ describe('UnknownRecovery try-play', () => {
 
   it('a failed board: a new one with the fail tip 1 s later; a solved one: the finished dialog 0.5 s later', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     const first = s.game.questionAreaView!.state._dataModel;
     d.waste(first!.maxMoveCount);
@@ -220,7 +220,7 @@ describe('UnknownRecovery try-play', () => {
     d.wait(200);
     expect(s.game.questionAreaView!.state._dataModel).not.toBe(first);
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     d.solve();
     d.wait(UNKNOWN_RECOVERY_HELP_RIGHT_MS - 150);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
@@ -214,7 +214,7 @@ describe('ArithmeticMemory try-play', () => {
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.game.item).toBeNull();
     expect(d.helpTextShown()).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // No time runs out in the try-play: the first level row's round waits.
     s.wait(ROWS[0]!.memoryWordTime + 1000);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { digitalFruitPictureNames } from '../Model/DigitalFruitPictures';
@@ -136,7 +136,7 @@ describe('DigitalFruit try-play', () => {
     expect(s.named('guide_btn_0').length + s.named('guide_btn_1').length).toBeGreaterThan(0);
     s.confirmRules(1);
     expect([s.tip(), c.score(), c.count()]).toEqual([first, null, 2]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(second);
     s.wait(220);
     c.memorise();
@@ -147,7 +147,7 @@ describe('DigitalFruit try-play', () => {
     expect(s.game.helpView!.state.shadowShown).toBe(false);
     s.wait(100);
     expect([s.tip(), s.game.helpView!.state.shadowShown, s.game.questionAreaView!.state._dataModel === round]).toEqual([fixture.tryPlayData.failTip, true, false]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.wait(220);
     c.memorise();
     c.answer();

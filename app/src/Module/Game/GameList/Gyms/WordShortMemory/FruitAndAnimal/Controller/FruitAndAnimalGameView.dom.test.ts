@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { markJudgingFaults, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
@@ -201,7 +201,7 @@ describe('FruitAndAnimal try-play', () => {
     s.wait(FRUIT_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(d.helpTextShown()).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // Nothing runs out in the try-play; the practice round is the first row's.
     s.wait(ROWS[0]!.memoryTime + 1000);
