@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, judgedItems, press, shownMarks, type GameStage, pressDim } from '../../../../View/testing/GameViewTestKit';
+import { isShown, judgedItems, press, shownMarks, type GameStage, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
@@ -143,6 +143,8 @@ describe('the logic games\' try-plays', () => {
     const { s, d } = open(g, '0');
     const guide = s.game.helpView!.state.ruleGuide?.state;
     for (let i = 0; guide && i < guide.pageCount; i++) guide.btnClick();
+    // The dim comes once the step's words are read.
+    readTips(s.h.container);
     d.wait(20);
     // The dim layer takes touches while it is up, and lets them through to the game once tapped away.
     const shadowLayer = s.named('help_shadow')[0]!;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { viewFixtureJson as fixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { archiveDetail } from '../../Common/GameTestKit';
@@ -157,7 +157,7 @@ describe('CodeMatch try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<CodeMatchTrainGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<CodeMatchTrainGameViewState>) => shownTip(document);
 
   it('dims the first step; a tap on the dim shows its second tip; no time bar, no gauge', () => {
     const { s, d, help } = openHelp();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, markJudgingFaults, markShown, press, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, markShown, press, type GameStage, pressDim, readTips, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -187,7 +187,7 @@ describe('FindSymbolPro try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<FindSymbolProTrainGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<FindSymbolProTrainGameViewState>) => shownTip(document);
 
   it('one two-group board under the dim; a tap on the dim switches to the second tip; no time, no gauge', () => {
     const { s, d, help } = openHelp();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail, pairBoard } from '../../Common/GameTestKit';
 import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
@@ -193,7 +193,7 @@ describe('GridMatch try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<GridMatchGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<GridMatchGameViewState>) => shownTip(document);
 
   it('plays one board of the first level\'s size under the dim, without bar or score; the dim takes the taps until tapped', () => {
     const { s, d, help } = openHelp();

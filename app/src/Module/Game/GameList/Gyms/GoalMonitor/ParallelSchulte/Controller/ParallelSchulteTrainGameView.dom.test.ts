@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -158,7 +158,7 @@ describe('ParallelSchulte try-play', () => {
     s.paint();
     const d = driver(s);
     const help = s.game.helpView!.state;
-    const tip = () => s.named('game_help_tip')[0]!.dataset.text;
+    const tip = () => shownTip(document);
     expect([help.shadowShown, tip(), d.tip()]).toEqual([true, config.tryPlayData.tips[0]![0], PARALLEL_SCHULTE_INSTRUCTIONS[1]]);
     pressDim();
     s.paint();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { sequenceTrackPictureNames } from '../../Common/GoalMonitorPictures';
@@ -235,7 +235,7 @@ describe('SequenceTrack try-play', () => {
     s.paint();
     return { s, w: watcher(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<SequenceTrackGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<SequenceTrackGameViewState>) => shownTip(document);
   const confirmRules = (s: GameStage<SequenceTrackGameViewState>) => {
     for (let p = 0; p < 2; p++) {
       press(s.named(p === 1 ? 'guide_btn_0' : 'guide_btn_1')[0]!);

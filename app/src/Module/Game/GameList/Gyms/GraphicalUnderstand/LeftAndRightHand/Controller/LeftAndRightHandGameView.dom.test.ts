@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { graphicalDetail, graphicalFixture, graphicalFixtureText, isShown, openGame, press, pressShown, type GameStage } from '../../Common/testing/GraphicalTestKit';
 import { LeftAndRightHandTrainPersonalModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { handPictureMatrix, mapPicturePoint } from './LeftAndRightHandPicture';
@@ -157,7 +157,7 @@ describe('LeftAndRightHand try-play', () => {
     expect(help.shadowShown).toBe(false);
     d.wait(row1.countDownOne * 3);
     expect(isShown(s.named('btn_0')[0])).toBe(true);
-    expect(s.named('game_help_tip')[0]!.dataset.text).toBe('');
+    expect(shownTip(document)).toBe('');
     expect(s.sounds).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ describe('LeftAndRightHand try-play', () => {
     const { s, d, help } = openHelp();
     const tip = () => {
       s.paint();
-      return s.named('game_help_tip')[0]!.dataset.text;
+      return shownTip(document);
     };
     const failTip = config.tryPlayData.failTip;
     expect(failTip).toMatch(/新/);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
@@ -274,7 +274,7 @@ describe('CalculateTwentyFour formal play', () => {
 describe('CalculateTwentyFour try-play', () => {
   const tip = (s: GameStage<Game>) => {
     s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
+    return shownTip(document);
   };
 
   it('shows bank item 1 without time bar or bubble, dimmed with the tip; the tip goes once the dim layer has faded', () => {

@@ -2,7 +2,7 @@ import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
@@ -145,7 +145,7 @@ describe('HeaviestBall formal play', () => {
 describe('HeaviestBall try-play', () => {
   const tip = (s: GameStage<Game>) => {
     s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
+    return shownTip(document);
   };
 
   it('plays the first level\'s set from its own working copy without time; the tip goes with the tap on the shadow', () => {

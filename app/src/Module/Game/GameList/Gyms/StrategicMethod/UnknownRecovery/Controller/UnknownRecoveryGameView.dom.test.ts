@@ -4,7 +4,7 @@ import { archiveDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { unknownRecoveryPictureNames } from '../Model/UnknownRecoveryPictures';
 import { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../testing/UnknownRecoveryMoveFinder';
@@ -196,7 +196,7 @@ describe('UnknownRecovery try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<UnknownRecoveryGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<UnknownRecoveryGameViewState>) => shownTip(document);
 
   it('plays a first-row board under the dim without time bar or score; the dim\'s tap shows the second text', () => {
     const { s, d, help } = openHelp();
