@@ -740,11 +740,15 @@ export async function walkTips(
     await o.look?.(page, `${tag}-${step}`, faults);
     // Looking took a while: a dim put up meanwhile (a fresh question after a miss) takes the next touch
     // before anything under it, so it is the next step's (one still fading out after its tap takes none).
+    // The child reads the words shown before acting on the screen under them: what the step puts up once
+    // they are read (its dim, its board) comes first.
+    if ((await tipRead.count()) === 0) {
+      await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip was never read`));
+      await controlsSettled(page);
+    }
     const dimUp = await page.evaluate((s) => [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'), scope);
     if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
-    // The child reads the words shown before acting on the screen under them.
-    await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip was never read`));
     const before = await tipEl.getAttribute('data-text');
     if (missedOn !== null) {
       // The question after the miss, once its words are read: drawn anew, or the one missed.
