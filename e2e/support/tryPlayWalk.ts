@@ -458,15 +458,19 @@ function noteTipTimes(): void {
       .map((i) => i.getAttribute('data-name') ?? '')
       .sort()
       .join(' ');
-  // Where they stand too, at rest: a board of the same pictures laid out anew is a new question.
-  w.__question = () =>
-    shown()
-      .map((i) => {
-        const r = i.getBoundingClientRect();
-        return `${i.getAttribute('data-name') ?? ''}@${Math.round(r.x / 8)},${Math.round(r.y / 8)}`;
-      })
-      .sort()
-      .join(' ');
+  // Where they stand too, at rest, with the words and the states the game's elements show: a board of the
+  // same pictures laid out anew, or other sentences on the same cards, is a new question.
+  const outside = (el: Element) => el.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null;
+  w.__question = () => {
+    const pictures = shown().map((i) => {
+      const r = i.getBoundingClientRect();
+      return `${i.getAttribute('data-name') ?? ''}@${Math.round(r.x / 8)},${Math.round(r.y / 8)}`;
+    });
+    const marked = [...document.querySelectorAll('[data-name]')]
+      .filter((e) => !(e instanceof HTMLImageElement) && outside(e) && seen(e))
+      .map((e) => `${e.getAttribute('data-name')}[${[...e.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-name' && !a.name.startsWith('data-tk')).map((a) => `${a.name}=${a.value}`).join(',')}]${e.children.length === 0 ? (e.textContent ?? '').trim() : ''}`);
+    return [...pictures, ...marked].sort().join(' ');
+  };
   setInterval(() => {
     const tip = [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
     const text = tip?.getAttribute('data-text') ?? '';
