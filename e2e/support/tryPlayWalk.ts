@@ -513,6 +513,15 @@ function missWords(code: string): Set<string> {
   return words;
 }
 
+/** A game's fail tip as served. */
+function failTipOf(code: string): string {
+  for (const dir of ['games', 'pk', 'subject/games']) {
+    const file = new URL(`../../server/content/${dir}/${code}.json`, import.meta.url);
+    if (existsSync(file)) return (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { failTip: string } }).tryPlayData?.failTip ?? '';
+  }
+  return '';
+}
+
 /**
  * Each tip the walk met against its reading time: it stood that long before other words (or none) took
  * its place. After each miss a tip says it was wrong, true of what follows (a new question, or the same
@@ -541,13 +550,20 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
   if (code === undefined) return;
   const over = FAIL_TIP_OVER[code];
   const wrongWords = missWords(code);
+  const failTip = failTipOf(code);
   for (const m of misses) {
     if (over === 'unused' || m.changed === null) continue;
     // The miss's own words: shown after it, before the walk looked at what came next.
     const p = spans.find((x) => x.from >= m.at && x.from <= m.lookedAt && wrongWords.has(x.text));
     // A miss may go on under its mark alone (a round goes on, a board is kept).
     if (!p) continue;
-    // The table against the game: what the fail words were shown over.
+    // The table against the game: what its fail tip was shown over (a step's own words for a wrong answer
+    // may stand over the question kept).
+    if (p.text !== failTip) {
+      if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+      if (!m.changed && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+      continue;
+    }
     if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
     if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
     // The words after a miss say what the child meets: a new question, or the same one again.
