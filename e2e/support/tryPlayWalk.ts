@@ -497,29 +497,19 @@ const QUESTION_WITH_TIP_MS = 400;
 /** A miss the walk gave: when (page ms), and whether the question it was given on was there again after it. */
 export type MissSeen = { at: number; changed: boolean | null; lookedAt: number };
 
-/** The words a game's try-play says after a wrong answer: its fail tip and each step's words for a wrong answer. */
-const missWordsByGame = new Map<string, Set<string>>();
-function missWords(code: string): Set<string> {
-  let words = missWordsByGame.get(code);
-  if (words) return words;
-  words = new Set<string>();
+/** A game's try-play texts as served. */
+function servedTryPlay(code: string): { tips: string[][]; failTip: string } | undefined {
   for (const dir of ['games', 'pk', 'subject/games']) {
     const file = new URL(`../../server/content/${dir}/${code}.json`, import.meta.url);
-    if (!existsSync(file)) continue;
-    const t = (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { tips: string[][]; failTip: string } }).tryPlayData;
-    for (const w of [t?.failTip ?? '', ...(t?.tips ?? []).map((r) => r[3] ?? '')]) if (w !== '') words.add(w);
+    if (existsSync(file)) return (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { tips: string[][]; failTip: string } }).tryPlayData;
   }
-  missWordsByGame.set(code, words);
-  return words;
+  return undefined;
 }
 
-/** A game's fail tip as served. */
-function failTipOf(code: string): string {
-  for (const dir of ['games', 'pk', 'subject/games']) {
-    const file = new URL(`../../server/content/${dir}/${code}.json`, import.meta.url);
-    if (existsSync(file)) return (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { failTip: string } }).tryPlayData?.failTip ?? '';
-  }
-  return '';
+/** The words a game's try-play says after a wrong answer: its fail tip and each step's words for a wrong answer. */
+function missWords(code: string): Set<string> {
+  const t = servedTryPlay(code);
+  return new Set([t?.failTip ?? '', ...(t?.tips ?? []).map((r) => r[3] ?? '')].filter((w) => w !== ''));
 }
 
 /**
@@ -550,7 +540,7 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
   if (code === undefined) return;
   const over = FAIL_TIP_OVER[code];
   const wrongWords = missWords(code);
-  const failTip = failTipOf(code);
+  const failTip = servedTryPlay(code)?.failTip ?? '';
   for (const m of misses) {
     if (over === 'unused' || m.changed === null) continue;
     // The miss's own words: shown after it, before the walk looked at what came next.
