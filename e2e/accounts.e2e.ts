@@ -154,8 +154,17 @@ describe('a new user in Chromium against the stand-in server', () => {
       await tapNamed(page, 'set_btn');
       await named(page, 'my_page').waitFor();
       await expect.poll(() => shownText(page, 'my_phone')).toBe(PHONE);
-      await tapNamed(page, 'my_nickname_row');
+      // Ten hearts are ten characters, in the field as on the server: an eleventh is not taken.
       const cdp = await context.newCDPSession(page);
+      await tapNamed(page, 'my_nickname_row');
+      await named(page, 'nickname_field').waitFor({ state: 'visible' });
+      await named(page, 'nickname_field').focus();
+      await cdp.send('Input.insertText', { text: '❤️'.repeat(11) });
+      await expect.poll(() => named(page, 'nickname_field').inputValue()).toBe('❤️'.repeat(10));
+      await tapNamed(page, 'name_save_btn');
+      await expect.poll(() => userRow(ACCOUNT)?.nick_name).toBe('❤️'.repeat(10));
+      await expect.poll(() => shownText(page, 'my_nickname')).toBe('❤️'.repeat(10));
+      await tapNamed(page, 'my_nickname_row');
       await named(page, 'nickname_field').waitFor({ state: 'visible' });
       await named(page, 'nickname_field').focus();
       await cdp.send('Input.imeSetComposition', { text: 'xiao', selectionStart: 4, selectionEnd: 4 });
@@ -193,6 +202,14 @@ describe('a new user in Chromium against the stand-in server', () => {
 
       // Feedback with a picture from the album.
       await tapNamed(page, 'Feedback_btn ');
+      // Blanks and line breaks alone are no feedback: the form says so and sends nothing.
+      await typeInto(page, 'feedback_text', '  \n ');
+      await tapNamed(page, 'help_Feedback_btn');
+      await expect.poll(() => toast(page).textContent()).toBe('请输入反馈内容');
+      expect(db().prepare('select count(*) as n from feedback').get()).toEqual({ n: 0 });
+      // The toast outlasts the button's guard against a second press: once it is gone, the button takes a tap.
+      await toast(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await named(page, 'feedback_text').fill('');
       await typeInto(page, 'feedback_text', '希望多一些游戏');
       const chooser = page.waitForEvent('filechooser');
       await tapNamed(page, 'help_Feedback_pic_btn');

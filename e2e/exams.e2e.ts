@@ -58,6 +58,8 @@ async function startFromHome(page: Page, route: string): Promise<void> {
     await tap(page, 'test_age_modify_btn');
     await tap(page, 'test_age_btn');
     await visible(page, sel('test_age_text'));
+    // The picker opens on the youngest age the norms hold, never on today.
+    expect((await page.locator(sel('test_age_text')).first().innerText()).replace(/\s+/g, '')).toBe('3岁');
   }
   await tap(page, 'test_start_skip_btn_1');
   await tap(page, 'test_practice_new_0_bg_2');

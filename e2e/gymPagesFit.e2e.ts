@@ -21,9 +21,11 @@ const world = appWorld();
 
 /**
  * Overlaps the pages place on purpose, and faults of placeholder pictures that the pictures' maker is to
- * redraw (each named by its picture). None is known on these pages today.
+ * redraw (each named by its picture).
  */
-const ALLOWED: AllowedOverlap[] = [];
+const ALLOWED: AllowedOverlap[] = [
+  { a: /^周[一二三四五六日]$/, b: /^daily_week_(reach|non)_bg$/, why: "the week's carousel lays each side card under its neighbour nearer the centre, as its five slots place them" },
+];
 
 /** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
 const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];

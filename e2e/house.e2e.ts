@@ -112,7 +112,8 @@ describe('the parents\' house in Chromium', () => {
       await named(page, 'gift_detail_image').waitFor({ timeout: 15_000 });
       const download = page.waitForEvent('download');
       await page.locator('div[data-name="gift_activity_share_0"]').tap();
-      expect((await download).suggestedFilename()).toBe('house_activity_detail_1.jpg');
+      // Saved under the activity's own name.
+      expect((await download).suggestedFilename()).toBe('亲子训练打卡月.jpg');
       await toast(page, '保存成功');
       await page.locator('div[data-name="gift_activity_share_1"]').tap();
       await toast(page, '当前手机未安装微信！');

@@ -24,6 +24,8 @@ interface CuttingProxy {
   pass: PagePass;
   /** Start pages asked for (a reload counts one). */
   pages: number;
+  /** Stalled start pages whose asker gave up on them (closed the connection) before the end. */
+  givenUp: number;
   close(): Promise<void>;
 }
 
@@ -35,6 +37,7 @@ async function cuttingProxy(upstream: string): Promise<CuttingProxy> {
     url: '',
     pass: { whole: true },
     pages: 0,
+    givenUp: 0,
     close: async () => {
       for (const s of sockets) s.destroy();
       await new Promise<void>((done) => server.close(() => done()));
@@ -57,6 +60,7 @@ async function cuttingProxy(upstream: string): Promise<CuttingProxy> {
         res.writeHead(upRes.statusCode ?? 502, { ...upRes.headers, 'content-length': String(body.length) });
         res.write(body.subarray(0, cut.bytes));
         if (cut.then === 'reset') setTimeout(() => res.socket?.destroy(), 200);
+        else res.on('close', () => void (res.writableFinished || state.givenUp++));
       });
     });
     up.on('error', () => res.destroy());
@@ -143,4 +147,31 @@ describe('a start page cut short', () => {
     }
   }, 300_000);
 
+  it('stalled for good after its guard, the guard’s own fetches of the page stalling too: each is given up and asked again, and once the network passes the app loads by itself', async () => {
+    const proxy = await cuttingProxy(world.server.url);
+    const [width, height] = PHONE_SHAPES[0]!;
+    const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      const [afterGuard] = cutPoints(await servedPage(world.server.url));
+      // The dead link: every start page, the guard's own fetches of it too, gets its first bytes and no more,
+      // on a connection that stays open.
+      proxy.pass = { whole: false, bytes: afterGuard!.bytes, then: 'stall' };
+      void page.goto(proxy.url, { waitUntil: 'commit' }).catch(() => undefined);
+      await named(page, 'launch_failed').waitFor({ state: 'visible', timeout: SLOW });
+      // The guard's fetches went out on the stalled link, gave up and were made again.
+      await untilRead(async () => ({ pages: proxy.pages, givenUp: proxy.givenUp }), (n) => n.pages >= 3 && n.givenUp >= 2, 90_000, 'the guard’s stalled fetches given up and made again');
+      expect(await named(page, 'launch_failed').isVisible()).toBe(true);
+      // The network passes; nothing is tapped.
+      proxy.pass = { whole: true };
+      await named(page, 'privacy_agree').waitFor({ state: 'visible', timeout: 60_000 });
+      expect(await page.locator('#launch-failed').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      await proxy.close();
+    }
+  }, 240_000);
 });

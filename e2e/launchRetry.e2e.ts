@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { phonePage } from './support/browser';
 import { PHONE_SHAPES } from './support/pageWalk';
 import { reportFile } from './support/scratch';
-import { untilRead } from './support/waits';
+import { SLOW, untilRead } from './support/waits';
 import { appWorld } from './support/world';
 
 const world = appWorld();
@@ -43,6 +43,7 @@ async function toLoadingError(): Promise<Road> {
     passed.push(new URL(route.request().url()).pathname);
     return route.continue();
   });
+  await page.addInitScript(watchRetryOverBar);
   await page.goto(world.server.url);
   await named(page, 'privacy_agree').waitFor({ timeout: 20_000 });
   await named(page, 'privacy_agree').tap();
@@ -50,13 +51,45 @@ async function toLoadingError(): Promise<Road> {
   return { context, page, passed, refused, errors, open: () => (blocked = false) };
 }
 
+/** The settings list's requests refused: each is the end of a loading run, which fails on it. */
+const runsRefused = (road: Road) => road.refused.filter((p) => p.endsWith('system/getInfoList')).length;
+
+/**
+ * In the page from its start: every moment the retry button and the loading bar both show, as the page's
+ * changes leave them.
+ */
+function watchRetryOverBar(): void {
+  const seen: string[] = [];
+  (window as unknown as { retryOverBar: string[] }).retryOverBar = seen;
+  const shows = (name: string) => (document.querySelector(`[data-name="${name}"]`) as HTMLElement | null)?.checkVisibility() ?? false;
+  new MutationObserver(() => {
+    if (shows('loading_retry_btn') && shows('loading_bar')) seen.push(`${Math.round(performance.now())} ms`);
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const retryOverBar = (page: Page) => page.evaluate(() => (window as unknown as { retryOverBar: string[] }).retryOverBar);
+
+/** The loading screen as it stands at one moment. */
+const loadingScreen = (page: Page) =>
+  page.evaluate(() => {
+    const el = (name: string) => document.querySelector(`[data-name="${name}"]`) as HTMLElement | null;
+    const shows = (name: string) => el(name)?.checkVisibility() ?? false;
+    return {
+      error: el('loading_error_text')?.dataset['text'] ?? null,
+      retry: shows('loading_retry_btn') ? el('loading_retry_btn')!.textContent!.includes('重试') : null,
+      bar: shows('loading_bar'),
+      signIn: shows('login_type_0'),
+    };
+  });
+
+/**
+ * Once the error stands, read in one moment (a run may begin by itself between two separate reads): its
+ * text and 重试, no progress bar standing at 0 under the button, and still no sign-in buttons.
+ */
 async function expectErrorShown(page: Page): Promise<void> {
-  expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
-  expect(await named(page, 'loading_retry_btn').textContent()).toContain('重试');
-  // No progress bar standing at 0 under the button: the error stands in its place.
-  expect(await named(page, 'loading_bar').isVisible()).toBe(false);
-  // Still on the loading: no sign-in buttons yet.
-  expect(await named(page, 'login_type_0').isVisible()).toBe(false);
+  const screen = await untilRead(() => loadingScreen(page), (s) => s.retry !== null, SLOW, 'the error and 重试');
+  expect(screen).toEqual({ error: '服务器开小差了，稍后再试吧！', retry: true, bar: false, signIn: false });
+  expect(await retryOverBar(page)).toEqual([]);
 }
 
 describe('the launch with the API out of reach', () => {
@@ -68,17 +101,14 @@ describe('the launch with the API out of reach', () => {
       for (const size of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
         await road.page.setViewportSize(size);
         for (const name of ['loading_error_text', 'loading_retry_btn']) {
-          await expect.poll(async () => {
-            const b = (await named(road.page, name).boundingBox())!;
-            return b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width && b.y + b.height <= size.height && b.width > 0;
-          }).toBe(true);
+          // A run of its own may take the error down a moment meanwhile: it is there again once that fails.
+          await untilRead(() => onScreen(road.page, name, size.width, size.height), (inside) => inside, SLOW, `${name} on a ${size.width} × ${size.height} screen`);
         }
       }
       // A tap while the API is still away fails again and shows the button again.
-      const before = road.refused.length;
+      const before = runsRefused(road);
       await named(road.page, 'loading_retry_btn').tap();
-      await expect.poll(() => road.refused.length, { timeout: 30_000 }).toBeGreaterThan(before);
-      await named(road.page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
+      await untilRead(async () => runsRefused(road), (n) => n > before, SLOW, 'the run of the tap refused');
       await expectErrorShown(road.page);
       road.open();
       // The launch may have tried again by itself first; either way one run goes on.
@@ -87,6 +117,7 @@ describe('the launch with the API out of reach', () => {
       expect(await named(road.page, 'loading_error').count()).toBe(0);
       // One run after the tap: the settings list asked for once.
       expect(road.passed.filter((p) => p.endsWith('system/getInfoList'))).toHaveLength(1);
+      expect(await retryOverBar(road.page)).toEqual([]);
       expect(road.errors).toEqual([]);
     } finally {
       await road.context.close();
@@ -145,8 +176,10 @@ describe('the launch without its runtime settings', () => {
       await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
       expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
       expect(await named(page, 'loading_retry_btn').textContent()).toContain('重试');
-      expect(await onScreen(page, 'loading_error_text', width, height)).toBe(true);
-      expect(await onScreen(page, 'loading_retry_btn', width, height)).toBe(true);
+      // A run of its own may take the error down a moment meanwhile: it is there again once that fails.
+      for (const name of ['loading_error_text', 'loading_retry_btn']) {
+        await untilRead(() => onScreen(page, name, width, height), (inside) => inside, SLOW, `${name} on the screen`);
+      }
       // A tap while the settings are still away asks again and fails again.
       const before = asked;
       await named(page, 'loading_retry_btn').tap();
@@ -161,6 +194,37 @@ describe('the launch without its runtime settings', () => {
       await context.close();
     }
   }, 120_000);
+});
+
+describe('the launch on a connection that stalls', () => {
+  it.each([
+    ['its runtime settings', /\/app-settings\.json$/],
+    ['the SQLite engine', /\/assets\/sql-wasm-[^/]+\.wasm$/],
+  ])('%s stalled on the way: given up in time, the error and "重试" show, and the launch goes on by itself once they come', async (_n, stalls) => {
+    const { context, page } = await phonePage(world.browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let stalled = true;
+    let held = 0;
+    await page.route((url) => stalls.test(url.pathname), (route) => {
+      if (!stalled) return route.continue();
+      // Never answered: the connection stays open and says nothing, as a dead mobile link does.
+      held++;
+      return new Promise<void>(() => undefined);
+    });
+    try {
+      await page.goto(world.server.url);
+      await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 90_000 });
+      expect(held).toBeGreaterThan(0);
+      expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
+      stalled = false;
+      await named(page, 'privacy_agree').waitFor({ state: 'visible', timeout: 90_000 });
+      expect(await named(page, 'loading_error').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
 });
 
 /** A page whose every request to the server (the page, code, pictures, settings, API) is refused while `down`. */

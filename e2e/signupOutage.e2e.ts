@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { grantAward } from '../server/src/gifts/gifts';
+import { EXPRESS_FIELD_TEXTS } from '../app/src/Module/Login/WeeklyGift/WeeklyGiftExpressRule';
 import { shapeContext } from './support/browser';
 import { registerParent } from './support/gymsChild';
 import { reportShot } from './support/layoutFaults';
@@ -112,7 +113,14 @@ describe('sending with the server away', () => {
         // The won gift's form opens by itself; the family types the delivery data and confirms it.
         await named(page, 'gift_express_form').waitFor({ timeout: 60_000 });
         const entries = { express_name: '王老师', express_phone: '13800001111', express_address: '北京市海淀区学院路1号' };
-        for (const [field, text] of Object.entries(entries)) await typeInto(page, field, text);
+        // A phone of letters is refused before anything is sent, in the words the server would use.
+        for (const [field, text] of Object.entries({ ...entries, express_phone: 'abcdefgh' })) await typeInto(page, field, text);
+        await touch(page, 'gift_express_submit');
+        await toastSays(page, EXPRESS_FIELD_TEXTS.phoneForm);
+        await reportShot(page, `gift-form-phone-refused-${width}x${height}`);
+        expect(await named(page, 'gift_tip_2').count()).toBe(0);
+        await toastGone(page);
+        await named(page, 'express_phone').fill(entries.express_phone);
         await touch(page, 'gift_express_submit');
         outage.goDown();
         await touch(page, 'gift_confirm_ok');

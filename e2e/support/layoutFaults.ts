@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { gamePictureWords } from '../../server/assets/pictureWords';
 
 export interface Box {
   /** Its place among the boxes, and the boxes it lies inside (a text on its own button is one thing). */
@@ -255,6 +256,11 @@ const overlapShare = (a: Box, b: Box): number => {
 export async function layoutFaults(page: Page, allowed: AllowedOverlap[] = []): Promise<LayoutFault[]> {
   const { frame, boxes } = await visibleBoxes(page);
   const faults: LayoutFault[] = [];
+  // The words drawn in a picture are words too: a picture or a text laid over them hides them.
+  for (const c of await pictureWordsCovered(page, sharedPictureWords())) {
+    const a: Box = { id: -1, inside: [], kind: 'text', label: c.text, where: `picture ${c.picture}`, ...c.box, overflows: false, coveredBy: c.by, lines: [c.box] };
+    if (!allowed.some((o) => o.a.test(a.label) && o.b.test(c.by))) faults.push({ fault: 'covered', a, by: c.by });
+  }
   const slack = 1; // sub-pixel rounding
   for (const b of boxes) {
     if (b.x < frame.x - slack || b.y < frame.y - slack || b.x + b.w > frame.x + frame.w + slack || b.y + b.h > frame.y + frame.h + slack) {
@@ -434,6 +440,29 @@ export async function smallPictureWords(page: Page, wordsOf: PictureWordsOf, min
  * near its top and bottom; what is seen there must be the picture itself or a text laid on it.
  */
 export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, scope = '[data-tk-frame]'): Promise<string[]> {
+  return [...new Set((await pictureWordsCovered(page, wordsOf, scope)).map((c) => `covered: the words "${c.text}" of picture ${c.picture} lie under "${c.by}"`))];
+}
+
+let sharedWords: PictureWordsOf | undefined;
+/** The words drawn in the shared areas' pictures, which every page outside a game shows. */
+function sharedPictureWords(): PictureWordsOf {
+  return (sharedWords ??= gamePictureWords());
+}
+
+interface CoveredWords {
+  text: string;
+  picture: string;
+  /** What lies over them: a picture's name or a text's words. */
+  by: string;
+  box: { x: number; y: number; w: number; h: number };
+}
+
+/**
+ * The words drawn in the pictures on screen (inside `scope`) with a picture or a text laid over them, in
+ * part. A picture of another size than the one `wordsOf` knows by its name (another package's picture of
+ * that name) is not judged by it.
+ */
+async function pictureWordsCovered(page: Page, wordsOf: PictureWordsOf, scope = '[data-tk-frame]'): Promise<CoveredWords[]> {
   const shown = await page.evaluate((scope) => {
     const root = [...document.querySelectorAll(scope)].find((e) => e.checkVisibility()) ?? document.body;
     return [...root.querySelectorAll('img[data-name]')]
@@ -441,16 +470,72 @@ export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, s
       .map((i, at) => {
         i.setAttribute('data-probe-at', String(at));
         const r = i.getBoundingClientRect();
-        return { at, name: i.getAttribute('data-name') ?? '', x: r.x, y: r.y, sx: r.width / i.naturalWidth, sy: r.height / i.naturalHeight };
+        return { at, name: i.getAttribute('data-name') ?? '', x: r.x, y: r.y, nw: i.naturalWidth, nh: i.naturalHeight, sx: r.width / i.naturalWidth, sy: r.height / i.naturalHeight };
       });
   }, scope);
-  const probes = shown.flatMap((p) =>
-    (wordsOf(p.name)?.words ?? [])
+  const probes = shown.flatMap((p) => {
+    const known = wordsOf(p.name) as ({ width?: number; height?: number } & ReturnType<PictureWordsOf>) | undefined;
+    if (!known || (known.width !== undefined && (Math.abs(known.width - p.nw) > 1 || Math.abs((known.height ?? p.nh) - p.nh) > 1))) return [];
+    return known.words
       .filter((w) => !w.inPart)
-      .map((w) => ({ at: p.at, name: p.name, text: w.text, points: [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) => [0.25, 0.5, 0.75].map((fy) => ({ x: p.x + (w.x + w.w * fx) * p.sx, y: p.y + (w.y + w.h * fy) * p.sy }))) })),
-  );
+      .map((w) => ({
+        at: p.at,
+        name: p.name,
+        text: w.text,
+        box: { x: p.x + w.x * p.sx, y: p.y + w.y * p.sy, w: w.w * p.sx, h: w.h * p.sy },
+        points: [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) => [0.25, 0.5, 0.75].map((fy) => ({ x: p.x + (w.x + w.w * fx) * p.sx, y: p.y + (w.y + w.h * fy) * p.sy }))),
+      }));
+  });
   return page.evaluate((probes) => {
-    const out: string[] = [];
+    const out: Array<{ text: string; picture: string; by: string; box: { x: number; y: number; w: number; h: number } }> = [];
+    const ownWords = (e: Element) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const seen = (e: Element) => {
+      for (let x: Element | null = e; x; x = x.parentElement) {
+        const s = getComputedStyle(x);
+        if (s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      return true;
+    };
+    // Decorations that let touches through still cover what lies under them: hit-test everything.
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    const frame = (document.querySelector('[data-tk-frame]') ?? document.body).getBoundingClientRect();
+    const big = 0.5 * frame.width * frame.height;
+    // Under a dim, a dialog's backdrop or a page as big as the screen, a picture is not what is seen.
+    const layer = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      if (r.width * r.height < big) return false;
+      const s = getComputedStyle(e);
+      return e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement ||
+        (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') || s.backgroundImage !== 'none';
+    };
+    // A picture covers only where it is drawn: its see-through parts (a glow's edge, a frame's hole) hide
+    // nothing. Animations drawn on a canvas move over the page and are not judged here.
+    const pixels = new Map<HTMLImageElement, ImageData | null>();
+    const inked = (e: HTMLImageElement, q: { x: number; y: number }) => {
+      let data = pixels.get(e);
+      if (data === undefined) {
+        data = null;
+        try {
+          const c = document.createElement('canvas');
+          c.width = e.naturalWidth;
+          c.height = e.naturalHeight;
+          const ctx = c.getContext('2d', { willReadFrequently: true })!;
+          ctx.drawImage(e, 0, 0);
+          data = ctx.getImageData(0, 0, c.width, c.height);
+        } catch {
+          // a picture that cannot be read covers where it lies
+        }
+        pixels.set(e, data);
+      }
+      if (!data) return true;
+      const r = e.getBoundingClientRect();
+      const x = Math.floor(((q.x - r.left) / r.width) * data.width);
+      const y = Math.floor(((q.y - r.top) / r.height) * data.height);
+      if (x < 0 || y < 0 || x >= data.width || y >= data.height) return false;
+      return data.data[(y * data.width + x) * 4 + 3]! >= 64;
+    };
     for (const p of probes) {
       const img = document.querySelector(`img[data-probe-at="${p.at}"]`);
       if (!img) continue;
@@ -459,15 +544,29 @@ export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, s
         const stack = document.elementsFromPoint(q.x, q.y);
         const mine = stack.indexOf(img);
         if (mine < 0) continue;
-        const over = stack.slice(0, mine).find((e) => e instanceof HTMLImageElement || e instanceof HTMLCanvasElement);
+        if (stack.slice(0, mine).some((e) => !e.contains(img) && layer(e))) break;
+        // A text counts where its words' own lines pass, not over the whole of its box.
+        const overText = (e: Element) => {
+          if (!ownWords(e) || !seen(e)) return false;
+          for (const n of e.childNodes) {
+            if (n.nodeType !== Node.TEXT_NODE || !(n.textContent ?? '').trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const r of range.getClientRects()) if (q.x >= r.left && q.x <= r.right && q.y >= r.top + r.height * 0.2 && q.y <= r.bottom - r.height * 0.2) return true;
+          }
+          return false;
+        };
+        const over = stack.slice(0, mine).find((e) => (e instanceof HTMLImageElement && seen(e) && inked(e, q)) || overText(e));
         if (over) {
-          out.push(`covered: the words "${p.text}" of picture ${p.name} lie under picture ${over.getAttribute('data-name') ?? over.tagName.toLowerCase()}`);
+          const by = over instanceof HTMLImageElement ? over.getAttribute('data-name') ?? 'img' : (over.textContent ?? '').trim().slice(0, 20);
+          out.push({ text: p.text, picture: p.name, by, box: p.box });
           break;
         }
       }
     }
+    probe.remove();
     for (const e of document.querySelectorAll('[data-probe-at]')) e.removeAttribute('data-probe-at');
-    return [...new Set(out)];
+    return out;
   }, probes);
 }
 

@@ -1,6 +1,7 @@
 // The stand-in server: the built app, the API under "/zorvaneV2/", the promotion service under
 // "/zorvanePromotion/", the object store under "/oss/", the phone-area lookup and the app's
 // runtime settings, over one SQLite database and one data folder.
+import { markClientErrors, REPLY_MARKS } from './replyMarks';
 import { Hono, type Context } from 'hono';
 import { createAdaptorServer } from '@hono/node-server';
 import { resolve } from 'node:path';
@@ -90,8 +91,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
-/** The header on every reply of this server (the app's `SERVER_MARK_HEADER`). */
-export const SERVER_MARK_HEADER = 'X-App-Server';
+export { SERVER_MARK_HEADER } from './replyMarks';
 
 export interface AppOptions {
   dataDir: string;
@@ -242,11 +242,8 @@ export function createApp(options: AppOptions): StandInApp {
   for (const area of areas) area.migrate?.(ctx);
 
   const app = new Hono();
-  // No reply is ever to be read as another type than it declares (an upload as a page, say). Every reply
-  // carries the server's mark: the app tells the server's own answers from a proxy's in front of it.
   const mark = (h: Headers) => {
-    h.set('X-Content-Type-Options', 'nosniff');
-    h.set(SERVER_MARK_HEADER, '1');
+    for (const [name, value] of REPLY_MARKS) h.set(name, value);
   };
   app.use('*', async (c, next) => {
     await next();
@@ -366,6 +363,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const guard = guardConnections(server, limits, {
     exempt: s.trustedProxy === '' ? undefined : (address) => address === bareAddress(s.trustedProxy),
   });
+  markClientErrors(server);
   return new Promise((resolveStart, rejectStart) => {
     // A burst of connections (one client's thousands at once) waits in the kernel's queue to be
     // refused, instead of overflowing Node's default 511 and leaving others' connections to TCP's

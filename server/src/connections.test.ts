@@ -20,6 +20,7 @@ import {
   type ConnectionGuard,
   type ConnectionLimits,
 } from './connections';
+import { markClientErrors } from './replyMarks';
 
 const LIMITS: ConnectionLimits = { total: 100, perAddress: 3, headersMs: 600, graceMs: 600, bytesPerSecond: 1000, refusing: 100, lingerMs: 1000 };
 /** The size of the file `GET /file` sends: far more than the socket's buffers hold. */
@@ -64,6 +65,8 @@ async function start(limits: ConnectionLimits, exempt?: () => boolean): Promise<
     }, readAfterMs);
   });
   guard = guardConnections(server, limits, { exempt });
+  // As the running server has them: its time-outs stay the guard's.
+  markClientErrors(server);
   await new Promise<void>((resolve) => server.listen(path, () => resolve()));
 }
 
@@ -95,6 +98,13 @@ const until = async (test: () => boolean, what: string) => {
   }
 };
 
+/** A refusal carries the marks of every reply of this server, as the app's routes' replies do. */
+const expectMarked = (reply: string) => {
+  const head = reply.slice(0, reply.indexOf('\r\n\r\n')).toLowerCase();
+  expect(head).toContain('\r\nx-content-type-options: nosniff\r\n');
+  expect(head).toContain('\r\nx-app-server: 1\r\n');
+};
+
 const post = (body: number, to = '/x') => `POST ${to} HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${body}\r\n\r\n`;
 const get = (to: string) => `GET ${to} HTTP/1.1\r\nHost: localhost\r\n\r\n`;
 
@@ -107,6 +117,7 @@ describe('connections of one address', () => {
     await refused.closed;
     expect(refused.text()).toMatch(/^HTTP\/1\.1 429 Too Many Requests\r\n/);
     expect(refused.text()).toContain('Retry-After: 5');
+    expectMarked(refused.text());
     expect(refused.text().endsWith(TOO_MANY_CONNECTIONS)).toBe(true);
     held[0]!.socket.destroy();
     await held[0]!.closed;
@@ -173,6 +184,7 @@ describe('connections past the total', () => {
     const refused = open();
     await refused.closed;
     expect(refused.text()).toMatch(/^HTTP\/1\.1 503 Service Unavailable\r\n/);
+    expectMarked(refused.text());
     expect(refused.text().endsWith(SERVER_FULL)).toBe(true);
     expect(guard.evicted).toBe(0);
     for (const c of busy) c.socket.destroy();
@@ -207,6 +219,8 @@ describe('a slow client', () => {
     // Well before Node's own check of the headers' time, every 30 s.
     expect(ms).toBeLessThan(10_000);
     expect(guard.cut + (c.text().startsWith('HTTP/1.1 408') ? 1 : 0)).toBe(1);
+    // Node's own time-out, if its check came first, is marked as every reply is.
+    if (c.text().startsWith('HTTP/1.1 408')) expectMarked(c.text());
     await until(() => guard.open().total === 0, 'the place freed');
   }, 30_000);
 
@@ -249,7 +263,8 @@ describe('a reply', () => {
     await until(() => guard.cut === 1, 'the reply cut');
     expect(performance.now() - t0).toBeGreaterThan(fast.graceMs);
     await until(() => fileClosed, 'the file closed');
-    expect(guard.open().total).toBe(0);
+    // The client may hear the close before the server has counted it.
+    await until(() => guard.open().total === 0, 'the connection let go');
   }, 30_000);
 
   it('its client takes at twice the slowest rate is served whole, however long it takes', async () => {
@@ -311,7 +326,8 @@ describe('a refusal from the headers', () => {
     clearInterval(drip);
     expect(c.text()).toMatch(/^HTTP\/1\.1 413 .*too large$/s);
     expect(ms).toBeGreaterThan(LIMITS.lingerMs);
-    expect(guard.open().total).toBe(0);
+    // The client may hear the close before the server has counted it.
+    await until(() => guard.open().total === 0, 'the connection let go');
   }, 30_000);
 });
 

@@ -6,6 +6,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { addressKey, bareAddress } from './clientAddress';
+import { markLines } from './replyMarks';
 
 export interface ConnectionLimits {
   /** Connections open at once over every client. */
@@ -104,6 +105,8 @@ interface Watched {
 }
 
 export interface ConnectionGuard {
+  /** The limits it holds the server to. */
+  readonly limits: ConnectionLimits;
   /** Connections open now: all, and per address key. */
   open(): { total: number; byAddress: ReadonlyMap<string, number> };
   /** Connections refused so far, those closed for slow headers, bodies or replies, and those closed to let a newcomer in. */
@@ -135,6 +138,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, optio
   const byAddress = new Map<string, number>();
   let refusalsSending = 0;
   const guard: ConnectionGuard = {
+    limits,
     open: () => ({ total: watched.size, byAddress }),
     refused: 0,
     cut: 0,
@@ -178,7 +182,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits, optio
     const body = Buffer.from(text, 'utf8');
     // Read and drop what the client sends, so that closing does not reset the connection before the reply arrives.
     socket.resume();
-    socket.end(`HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`, 'latin1');
+    socket.end(`HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: text/plain; charset=utf-8\r\n${markLines()}Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`, 'latin1');
     const timer = setTimeout(() => socket.destroy(), limits.lingerMs);
     timer.unref();
     socket.once('close', () => clearTimeout(timer));

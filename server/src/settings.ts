@@ -62,11 +62,11 @@ export interface ServerSettings {
   /** Threads that hash passwords, and the longest a hashing may expect to wait for one before it is refused as busy (ms). */
   hashThreads: number;
   hashWaitMs: number;
-  /** SMS codes sent to one number, and by one user, in a minute, an hour and a day. */
+  /** SMS codes sent to one number, and by one user, in a minute, an hour and a day (one asker may have half a number's). */
   smsSendsPerMinute: number;
   smsSendsPerHour: number;
   smsSendsPerDay: number;
-  /** Wrong SMS codes a day for one number, and for one user, over all their codes. */
+  /** Wrong SMS codes a day from one user over all numbers, and from one address for one number. */
   smsWrongCodesPerDay: number;
   /** Connections open at once over every client, and those one address may hold (see `connections.ts`). */
   maxConnections: number;

@@ -4,6 +4,7 @@ import {
   CROWD_WAIT_MOST_MS,
   downloadBytes,
   fetchFunction,
+  fetchWithin,
   retryAfterMs,
   sendRequest,
   SERVER_MARK_HEADER,
@@ -26,6 +27,46 @@ function streamed(pieces: number[][], headers: Record<string, string>): Response
 }
 
 afterEach(() => setFetchFunction((input, init) => fetch(input, init)));
+
+describe('a raw fetch within a time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setServerReach(undefined);
+  });
+
+  /** A reply whose body never comes unless aborted. */
+  const stalledBody = (signal: AbortSignal) =>
+    new Response(new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) }));
+  const never = () => new Promise<Response>(() => undefined);
+
+  it.each([
+    ['no reply, the fetch ending when aborted', (_u: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))],
+    ['no reply, the fetch never ending', never],
+    ['the headers and then no body', async (_u: string, init: RequestInit) => stalledBody(init.signal!)],
+  ])('%s: given up at its time, as a time-out, the server taken for away', async (_n, stall) => {
+    vi.useFakeTimers();
+    const reach = new ServerReach();
+    setServerReach(reach);
+    const signals: AbortSignal[] = [];
+    setFetchFunction((u, init) => (signals.push(init.signal!), stall(u, init)));
+    const got = fetchWithin(5000, 'http://stand-in/app-settings.json', { cache: 'no-store' }, (r) => r.text()).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await got;
+    expect(e).toBeInstanceOf(TransportError);
+    expect((e as TransportError).kind).toBe('timeout');
+    expect(signals[0]!.aborted).toBe(true);
+    expect(reach.isAway).toBe(true);
+  });
+
+  it('a reply in time gives what its reading makes, and leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    setFetchFunction(async () => new Response('{"a":1}'));
+    await expect(fetchWithin(5000, 'http://stand-in/app-settings.json', {}, (r) => r.json())).resolves.toEqual({ a: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
 
 describe('byte downloads', () => {
   it.each([

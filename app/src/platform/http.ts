@@ -85,6 +85,33 @@ export function fetchFunction(): FetchFunction {
   return reachingFetch;
 }
 
+/**
+ * A raw fetch and the reading of its reply (`read`), given up together after `ms`: a connection that
+ * stalls never says so, and without a limit whatever waits for it would wait for ever. A request given up
+ * rejects with a time-out, and counts as the server away (the probe tells when it is back).
+ */
+export function fetchWithin<T>(
+  ms: number,
+  url: string,
+  init: Omit<RequestInit, 'signal'>,
+  read: (r: Response) => Promise<T>,
+  fetcher: FetchFunction = reachingFetch,
+): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      serverReach().lost();
+      abort.abort();
+      reject(new TransportError('timeout', `${url} had no whole reply within ${ms} ms`));
+    }, ms);
+  });
+  const work = fetcher(url, { ...init, signal: abort.signal }).then(read);
+  // Its failure after the time-out is nobody's to hear.
+  work.catch(() => undefined);
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** A probe that has had no reply by then counts as none. */
 export const PROBE_TIMEOUT_MS = 5000;
 

@@ -1,5 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import { defaultBackend, type KeyValueBackend } from './idb';
+import { fetchWithin } from './http';
 import { LazyModule } from './lazyModule';
 
 /**
@@ -19,13 +20,22 @@ export interface SqlDatabase {
   execute(sql: string, params?: SqlParams): Promise<void>;
 }
 
+/** The engine's wasm file (about 700 KB) has this long to come whole. */
+export const SQLITE_WASM_TIMEOUT_MS = 30_000;
+
 // sql.js with its wasm file: a failed fetch (the server away) is not kept, so the next open asks again.
 const sqlJs = new LazyModule<SqlJsStatic>('the SQLite engine', async () => {
   // Under Node (the tests, happy-dom's among them) sql.js reads its wasm file itself.
   const node = (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node;
   if (typeof window === 'undefined' || node !== undefined) return initSqlJs();
   const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  // Fetched here rather than by sql.js, whose own fetch has no time limit: on a stalled connection the
+  // open fails, and the launch says so and asks again.
+  const wasmBinary = await fetchWithin(SQLITE_WASM_TIMEOUT_MS, wasmUrl, {}, (r) => {
+    if (!r.ok) throw new Error(`the SQLite engine's wasm answered HTTP ${r.status}`);
+    return r.arrayBuffer();
+  });
+  return initSqlJs({ locateFile: () => wasmUrl, wasmBinary });
 });
 
 function loadSqlJs(): Promise<SqlJsStatic> {

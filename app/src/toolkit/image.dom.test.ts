@@ -125,4 +125,21 @@ describe('a picture that fails while the app’s requests all went well', () => 
     await flushRecords();
     expect(requests).toEqual(['missing']);
   });
+
+  it('shows its fallback meanwhile, never asks for the fallback again, and has its own address again on return', async () => {
+    const shown = () => img('avatar').getAttribute('src');
+    const draw = (src: string) => render(image(src, { name: 'avatar', fallback: 'default.jpg' }), container);
+    draw('https://store/a.jpg');
+    fail('avatar');
+    expect(shown()).toBe('default.jpg');
+    fail('avatar');
+    expect(shown()).toBe('default.jpg');
+    back();
+    expect(shown()).toBe('https://store/a.jpg');
+    // Given a new address while on the fallback, the picture keeps that one on the return.
+    fail('avatar');
+    draw('https://store/b.jpg');
+    back();
+    expect(shown()).toBe('https://store/b.jpg');
+  });
 });

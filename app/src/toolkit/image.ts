@@ -25,6 +25,8 @@ export interface ImageOptions {
    * element without design-unit lengths restyles far faster on every frame.
    */
   live?: LiveStyle;
+  /** What shows while the picture cannot be had (a remote one while the server is away), instead of the browser's broken-picture sign. */
+  fallback?: string;
 }
 
 /**
@@ -34,10 +36,22 @@ export interface ImageOptions {
 const failedImages = new Set<HTMLImageElement>();
 const again = new RetryOnReturn(retryFailedImages);
 
+/** The address a picture showing its fallback is waiting to have again. */
+const wanted = new WeakMap<HTMLImageElement, string>();
+
 function imageFailed(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement;
+  const fallback = img.dataset.fallback;
+  const src = img.getAttribute('src') ?? '';
+  // The fallback itself is never asked for again: it is what shows meanwhile.
+  if (fallback !== undefined && src === fallback) return;
+  if (fallback !== undefined) {
+    wanted.set(img, src);
+    img.src = fallback;
+  }
   // Pictures of pages gone since are not held for a return that may never come.
   if (failedImages.size >= 64) for (const img of failedImages) if (!img.isConnected) failedImages.delete(img);
-  failedImages.add(e.currentTarget as HTMLImageElement);
+  failedImages.add(img);
   again.arm();
   // A picture fails without saying why, and the app's other requests may all have been answered before an
   // outage: the picture itself asks whether the server is there (away, it is marked so and probed until it
@@ -51,7 +65,10 @@ function retryFailedImages(): void {
   const images = [...failedImages];
   failedImages.clear();
   for (const img of images) {
-    const src = img.getAttribute('src');
+    const shown = img.getAttribute('src');
+    // Still on its fallback: the address it wants; given a new address since, that one.
+    const src = shown === img.dataset.fallback ? wanted.get(img) : shown;
+    wanted.delete(img);
     // Setting the address again, even unchanged, makes the browser fetch it anew.
     if (img.isConnected && src) img.src = src;
   }
@@ -80,6 +97,7 @@ export function image(src: string, o: ImageOptions = {}): TemplateResult {
     decoding="async"
     style="display:block;flex:none;${size}${o.style ?? ''}"
     data-name=${ifDefined(o.name)}
+    data-fallback=${ifDefined(o.fallback)}
     @error=${imageFailed}
   />`;
   if (!o.live) return img;

@@ -4,6 +4,7 @@ import { html as staticHtml, literal } from 'lit-html/static.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { FINGER_ROOM, fingerRoomLayer } from './fingerRoom';
+import { graphemes, textLength } from './graphemes';
 import { View, ViewState } from './view';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -16,20 +17,7 @@ export type KeyboardKind = 'text' | 'digits' | 'phone';
 // ---------------------------------------------------------------------------------------------
 // Length and filter rules, apart from the DOM
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The characters a user sees: an emoji with its modifiers or a letter with its accents is one. */
-export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  const out: string[] = [];
-  for (const s of segmenter.segment(text)) out.push(s.segment);
-  return out;
-}
-
-/** How many characters `text` holds, as a length limit counts them. */
-export function textLength(text: string): number {
-  return graphemes(text).length;
-}
+export { graphemes, textLength };
 
 export interface EditRules {
   /** Characters beyond this many are not taken. */

@@ -104,7 +104,8 @@ const HOME_IMAGES: ImageSpec[] = [
       c.roundRect(26, 98, 468, 110, 55, color('#4b7bd8'));
       c.circle(71, 158, 38, WHITE);
       c.roundRect(130, 164, 135, 44, 22, color('#2d5bb8'));
-      c.label('今日', 435, 140, 60, WHITE, 2);
+      // "今日" reads into today's minutes, at its left on the lower row: the upper row is the nickname's whole width
+      c.label('今日', 325, 184, 60, WHITE, 2);
     },
   },
   // the icon column

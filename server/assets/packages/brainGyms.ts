@@ -322,7 +322,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
     width: 560,
     height: 1200,
     draw: (c) => {
-      lines(c, ['1. 先完成这项能力的测试', '2. 每个游戏最多得5颗星', '3. 在五个游戏里收集星星', '4. 二次测试后开启下一项能力'], 280, 60, 540, color('#2d3a4a'), 4);
+      // the first line starts below the list's top shade (60 units), which fades only what scrolls under it
+      lines(c, ['1. 先完成这项能力的测试', '2. 每个游戏最多得5颗星', '3. 在五个游戏里收集星星', '4. 二次测试后开启下一项能力'], 280, 100, 540, color('#2d3a4a'), 4);
       for (let i = 0; i < 5; i++) star(c, 80 + i * 100, 1000, 36, color('#ffd23f'));
     },
   },

@@ -167,7 +167,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   pic('rank_icon_1', 110, 110, trophyIcon),
   // the tabs: 0 today, 1 this week; _1 chosen
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((s) => pic(`rank_btn_${s}`, 200, 70, (c) => tabButton(c, s[0] === '0' ? '今日' : '本周', s[2] === '1'))),
-  pic('rank_bg_0', 690, 900, (c) => (c.rect(0, 0, c.width, c.height, color('#fff3dc')), cardBackground(c, '#ffc46b', '#ffe9c2', 30)), 'jpg'),
+  // the panel reaches up under the title ribbon (at 21 of the dialog's 1154), so the ribbon stands on it
+  pic('rank_bg_0', 690, 1110, (c) => (c.rect(0, 0, c.width, c.height, color('#fff3dc')), cardBackground(c, '#ffc46b', '#ffe9c2', 30)), 'jpg'),
   pic('rank_bg_1', 650, 700, (c) => (c.rect(0, 0, c.width, c.height, color('#e9cfa6')), c.rect(4, 4, c.width - 8, c.height - 8, color('#fffaf2'))), 'jpg'),
   pic('rank_bg_2', 650, 120, (c) => c.roundRect(0, 0, c.width, c.height, 24, color('#ffe1b0'))),
   pic('rank_sub_bg_0', 650, 80, (c) => (c.rect(0, 0, c.width, c.height, color('#ffd48a')), titleRibbon(c, '今日排行榜')), 'jpg'),
@@ -207,10 +208,11 @@ export const COMMON_IMAGES: ImageSpec[] = [
     const mark = i === 2 ? (c: Canvas) => tick(c) : i === 3 ? missMark : todayMark;
     return [pic(`daily_week_icon_head_${i}`, 60, 60, mark), pic(`daily_week_icon_state_${i}`, 60, 60, mark)];
   }),
-  // the days of the week, Monday first: the icons under the bar and the carousel's day cards, whose day
-  // disc lies at (45, 89) on a card of 230 × 238
+  // the days of the week, Monday first: the icons under the bar (a plain disc: the day's word is the app's
+  // label under it, as under a day's mark) and the carousel's day cards, whose day disc lies at (45, 89)
+  // on a card of 230 × 238
   ...range(8).flatMap((i) => [
-    ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, WEEKDAYS[i]!, '#8fa7c4'))] : []),
+    ...(i < 7 ? [pic(`daily_week_icon_${i}`, 80, 80, (c) => dayDisc(c, '', '#8fa7c4'))] : []),
     pic(`daily_week_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#ffb020')),
     pic(`daily_week_non_reach_${i}`, 140, 140, (c) => dayDisc(c, `周${WEEKDAYS[(i + 6) % 7]}`, '#a6b2ba')),
   ]),

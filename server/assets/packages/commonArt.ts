@@ -97,6 +97,12 @@ const RANK_EDGES = ['#f0b400', '#a9b6c6', '#d08a4e', '#e3d6c2', '#6aa8ff'];
 export function rankRow(c: Canvas, i: number): void {
   c.roundRect(0, 0, c.width, c.height, c.height / 2.5, color(RANK_EDGES[i]!));
   c.roundRect(3, 3, c.width - 6, c.height - 6, c.height / 2.5 - 3, color(RANK_ROW_FILLS[i]!));
+  // The first three rows carry their place as a medal where the other rows write theirs.
+  if (i < 3) {
+    c.circle(40, c.height / 2, 30, color(RANK_EDGES[i]!));
+    c.circle(40, c.height / 2, 25, color(['#ffd23f', '#dfe6ee', '#f0a868'][i]!));
+    c.label(String(i + 1), 40, c.height / 2, 36, color('#5a3a10'), 4);
+  }
 }
 
 /**

@@ -92,15 +92,16 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },
   {
     name: 'questionnaire_icon',
-    // The welcome button sits 102 units below the icon's top: the icon stays shorter than that.
+    // The welcome button sits 102 units below the icon's top: the icon ends well above it, so its "有礼"
+    // reads as its own and not as the welcome button's.
     width: 100,
-    height: 96,
+    height: 84,
     draw: (c) => {
-      c.roundRect(12, 4, 76, 84, 12, color('#ff8a3d'));
-      c.roundRect(20, 16, 60, 62, 8, WHITE);
-      for (let i = 0; i < 3; i++) c.rect(29, 28 + i * 14, 42, 6, color('#d3dbe2'));
-      c.roundRect(4, 66, 92, 28, 12, color('#f25c54'));
-      c.label('有礼', 50, 80, 76, WHITE, 3);
+      c.roundRect(12, 2, 76, 72, 12, color('#ff8a3d'));
+      c.roundRect(20, 12, 60, 52, 8, WHITE);
+      for (let i = 0; i < 3; i++) c.rect(29, 22 + i * 12, 42, 6, color('#d3dbe2'));
+      c.roundRect(4, 56, 92, 28, 12, color('#f25c54'));
+      c.label('有礼', 50, 70, 76, WHITE, 3);
     },
   },
 ];

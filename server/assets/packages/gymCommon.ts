@@ -4,8 +4,8 @@
 // subject and house areas read several of the same names, so each is a placeholder that gives way
 // to a picture of the same name drawn elsewhere. Also the gear sound "wheel", the gyms gift banner
 // and the 21 rule article pictures, which live in the object store on their own.
-import { createHash } from 'node:crypto';
-import { color, nameColour, type Canvas } from '../image';
+import { readFileSync } from 'node:fs';
+import { color, nameColour, wrapText, type Canvas } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
 import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
 import { backArrow, backdrop, bubble, pageArrow, star, starRow, verticalGradient } from './draw';
@@ -242,30 +242,38 @@ export const RULE_TITLES = [
   '训练强度的重要性', '训练时长的重要性', '多久训练一次比较好', '什么样的态度，会让脑力训练进步更快', '平时做什么,会让脑力训练进步更快', '参考文献',
 ];
 
-/** One rule article: a tall picture 671 units wide with its title and the shape of its paragraphs. */
-function ruleArticle(index: number): ImageSpec {
+/** The rule articles' paragraphs, by article index: our own short texts for the parents. */
+function ruleParagraphs(): string[][] {
+  return (ruleArticleTexts ??= JSON.parse(readFileSync(new URL('../../content/gyms/ruleArticles.json', import.meta.url), 'utf8')) as string[][]);
+}
+let ruleArticleTexts: string[][] | undefined;
+
+const RULE_TEXT = { left: 40, width: 591, em: 30, lineHeight: 1.6, top: 200, gap: 24, foot: 120 };
+
+/** One rule article: a tall picture 671 units wide, its title on a band, then its paragraphs, as tall as they need. */
+export function ruleArticle(index: number): ImageSpec {
+  const paragraphs = ruleParagraphs()[index] ?? [];
+  const step = Math.round(RULE_TEXT.em * RULE_TEXT.lineHeight);
+  const body = paragraphs.reduce((h, p) => h + wrapText(p, RULE_TEXT.em, RULE_TEXT.width).length * step + RULE_TEXT.gap, 0);
+  const height = Math.max(1000, RULE_TEXT.top + body + RULE_TEXT.foot);
   return {
     name: `rule_content_${index}`,
     width: 671,
-    height: 1000,
+    height,
     format: 'jpg',
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, color('#ffffff'));
       c.roundRect(0, 0, c.width, 150, 0, color('#4295f7'));
       c.label(`第${index + 1}篇`, c.width / 2, 50, 600, color('#ffd253'), 5);
       c.label(RULE_TITLES[index]!, c.width / 2, 110, 620, color('#ffffff'), 4);
-      // Paragraph bars of a length of their own per article, so articles are told apart.
-      const seed = createHash('sha256').update(String(index)).digest();
-      for (let row = 0; row < 24; row++) {
-        const w = 380 + (seed[row % seed.length]! % 220);
-        c.roundRect(40, 200 + row * 32, row % 6 === 5 ? w / 2 : w, 14, 7, color('#d3dbe2'));
-      }
-      c.label('坚持训练，每天进步一点点', c.width / 2, 970, 600, color('#4295f7'), 3);
+      let y = RULE_TEXT.top;
+      for (const p of paragraphs) y = c.paragraph(p, RULE_TEXT.left, y, RULE_TEXT.width, RULE_TEXT.em, color('#2d3a4a'), { lineHeight: RULE_TEXT.lineHeight }) + RULE_TEXT.gap;
+      c.label('坚持训练，每天进步一点点', c.width / 2, c.height - 30, 600, color('#4295f7'), 3);
     },
   };
 }
 
-export const gymObjects = objectFiles('gym-objects', '2', [
+export const gymObjects = objectFiles('gym-objects', '3', [
   { key: 'System/ActivityGift/gift_banner_gyms.jpg', data: () => renderImage(giftBanner) },
   ...range(21).map((i) => ({ key: `VavedErer/rule/rule_content_${i}.jpg`, data: () => renderImage(ruleArticle(i)) })),
 ]);

@@ -4,7 +4,8 @@ import { registerAllPackages } from './index';
 import { commonPackage } from './common';
 import { brainGymsPackage } from './brainGyms';
 import { gamePackageId, gamePackageInfo, gamePackages, gameConfigText } from './games';
-import { gymObjects } from './gymCommon';
+import { gymObjects, ruleArticle } from './gymCommon';
+import { pictureWordBoxes } from '../image';
 import { extendPackage, type PackageOutput } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 
@@ -111,6 +112,19 @@ describe('pictures the brain-gym pages read', () => {
   it('publishes the 21 rule articles and the gift banner as objects of their own', () => {
     const keys = gymObjects.build().map((o) => o.objectKey);
     expect(keys).toEqual(['System/ActivityGift/gift_banner_gyms.jpg', ...range(21).map((i) => `VavedErer/rule/rule_content_${i}.jpg`)]);
+  });
+
+  it('each rule article prints its own paragraphs, whole, inside its picture', () => {
+    const texts: string[] = [];
+    for (const i of range(21)) {
+      const spec = ruleArticle(i);
+      const words = pictureWordBoxes(spec.width, spec.height, spec.draw);
+      const body = words.filter((w) => w.y >= 150 && w.y + w.h <= spec.height - 60);
+      expect(body.length, `article ${i}`).toBeGreaterThanOrEqual(2);
+      for (const w of body) expect(w.x + w.w, `article ${i}: "${w.text}"`).toBeLessThanOrEqual(spec.width - 30);
+      texts.push(body.map((w) => w.text).join(''));
+    }
+    expect(new Set(texts).size).toBe(21);
   });
 });
 

@@ -92,8 +92,9 @@ function podium(c: Canvas, top: string, bottom: string): void {
     c.roundRect(cx - 67, cy - 67, 134, 134, 14, INK);
     c.roundRect(cx - 62, cy - 62, 124, 124, 10, color(['#f5c21b', '#c0c8d0', '#d98b4a'][place]!));
     c.roundRect(cx - 56, cy - 56, 112, 112, 6, [255, 255, 255, 90]);
-    // The place sits low on its step: the name and the score are written over the step's top.
-    caption(c, String(place + 1), cx, 388, 50, color('#ffffff'), 4);
+    // The place sits low on its step, under the score written over the step's top, whole above the
+    // picture's lower edge, in dark ink that reads on gold, silver and bronze alike.
+    caption(c, String(place + 1), cx, 374, 50, INK, 3.5);
   }
 }
 

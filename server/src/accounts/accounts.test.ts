@@ -165,7 +165,7 @@ describe('phone binding by SMS code', () => {
     const [msg] = await inbox('13812345678');
     h.clock.now += h.app.ctx.settings.smsCodeTtlSeconds * 1000;
     const r = await c.call('POST', VERIFY, { mobile: '13812345678', code: msg!.code });
-    expect(r).toMatchObject({ status: 400, info: '验证码校验失败' });
+    expect(r).toMatchObject({ status: 400, result: { code: '040001' } });
     expect((await c.call('GET', USER)).result).toMatchObject({ phone: null });
   });
 
@@ -189,13 +189,33 @@ describe('phone binding by SMS code', () => {
     expect((await c.call('POST', VERIFY, { mobile: '13812345678', code: second!.code })).status).toBe(200);
   });
 
-  it('stops accepting a code after five wrong tries', async () => {
+  it('spends a code with five wrong tries: the fifth and every try after say it is dead, and a new code binds', async () => {
     const c = await signedInClient(h.app);
     await c.call('POST', SEND, { mobile: '13812345678' });
     const [msg] = await inbox('13812345678');
     const wrong = msg!.code === '000000' ? '000001' : '000000';
-    for (let i = 0; i < 5; i++) expect((await c.call('POST', VERIFY, { mobile: '13812345678', code: wrong })).status).toBe(400);
-    expect((await c.call('POST', VERIFY, { mobile: '13812345678', code: msg!.code })).status).toBe(400);
+    const replies = [];
+    for (let i = 0; i < 5; i++) replies.push(await c.call('POST', VERIFY, { mobile: '13812345678', code: wrong }));
+    replies.push(await c.call('POST', VERIFY, { mobile: '13812345678', code: msg!.code }));
+    expect(replies.map((r) => [r.status, r.info, r.result])).toEqual([
+      ...Array.from({ length: 4 }, () => [400, '验证码校验失败', null]),
+      ...Array.from({ length: 2 }, () => [400, '验证码错误或已失效，请重新获取验证码', { code: '040001' }]),
+    ]);
+    h.clock.now += 60_000;
+    expect((await c.call('POST', SEND, { mobile: '13812345678' })).status).toBe(200);
+    expect((await c.call('POST', VERIFY, { mobile: '13812345678', code: (await inbox('13812345678')).at(-1)!.code })).status).toBe(200);
+  });
+
+  it.each<[string, (c: TestClient, code: string) => Promise<unknown>]>([
+    ['no code asked for', async () => undefined],
+    ['an expired code', async () => void (h.clock.now += h.app.ctx.settings.smsCodeTtlSeconds * 1000)],
+    ['a code used already', async (c, code) => void (await c.call('POST', VERIFY, { mobile: '13812345678', code }))],
+  ])('answers %s as a dead code, to be asked for again', async (what, before) => {
+    const c = await signedInClient(h.app);
+    if (what !== 'no code asked for') await c.call('POST', SEND, { mobile: '13812345678' });
+    const code = (await inbox('13812345678')).at(-1)?.code ?? '123456';
+    await before(c, code);
+    expect(await c.call('POST', VERIFY, { mobile: '13812345678', code })).toMatchObject({ status: 400, info: '验证码错误或已失效，请重新获取验证码', result: { code: '040001' } });
   });
 
   it('does not accept a code sent to another user or another number', async () => {
@@ -240,14 +260,14 @@ describe('limits on SMS codes', () => {
     ['a sixth code within the hour', [0, 1, 2, 3, 4, 5], /^验证码发送过于频繁，请55分钟后再试$/],
     ['an eleventh code within the day', [0, 13, 26, 39, 52, 65, 78, 91, 104, 117, 130], /^验证码发送过于频繁，请22小时后再试$/],
   ])('refuse %s, with the wait in the message, and deliver only what was sent', async (_what, minutes, refusal) => {
-    const c = await signedInClient(h.app);
+    // Each from an account and an address of its own: the number's own limits, whoever asks.
     const start = h.clock.now;
-    for (const m of minutes.slice(0, -1)) {
+    for (const [i, m] of minutes.slice(0, -1).entries()) {
       h.clock.now = start + m * MINUTE;
-      ok(await c.call('POST', SEND, { mobile: '13812345678' }));
+      ok(await (await signedInClient(h.app, `asker${i}00`)).call('POST', SEND, { mobile: '13812345678' }));
     }
     h.clock.now = start + minutes.at(-1)! * MINUTE;
-    const r = await c.call('POST', SEND, { mobile: '13812345678' });
+    const r = await (await signedInClient(h.app, 'lastasker')).call('POST', SEND, { mobile: '13812345678' });
     expect(r).toMatchObject({ http: 200, status: 400 });
     expect(r.info).toMatch(refusal);
     expect(await inbox('13812345678')).toHaveLength(minutes.length - 1);
@@ -264,45 +284,116 @@ describe('limits on SMS codes', () => {
     expect(await inbox('13912345678')).toHaveLength(1);
   });
 
-  it('cap the wrong codes a day over all codes, for the number and for the user, the right code included', async () => {
+  /** A signed-in account of its own, from `address`. */
+  async function accountAt(address: string): Promise<TestClient> {
+    const c = new TestClient(h.app, address);
+    await c.fetchKey();
+    expect((await c.register(`acct${String(++accounts).padStart(4, '0')}`, 'abc12345')).status).toBe(200);
+    return c;
+  }
+  let accounts = 0;
+  const OWNER = '13812345678';
+  const latest = () => h.app.ctx.devInbox.messages(OWNER).at(-1)!.code;
+  const wrongCode = () => (latest() === '000000' ? '000001' : '000000');
+
+  it("a stranger's wrong codes for someone else's number spend only the stranger's codes: the owner, elsewhere, binds", async () => {
+    const stranger = await accountAt('198.51.100.7');
+    for (let i = 0; i < 2; i++) {
+      ok(await stranger.call('POST', SEND, { mobile: OWNER }));
+      for (let j = 0; j < 6; j++) expect((await stranger.call('POST', VERIFY, { mobile: OWNER, code: wrongCode() })).status).toBe(400);
+      h.clock.now += MINUTE;
+    }
+    await stranger.call('GET', 'api/client/user/account/recycleUserAccount');
+    const owner = await accountAt('203.0.113.9');
+    ok(await owner.call('POST', SEND, { mobile: OWNER }));
+    ok(await owner.call('POST', VERIFY, { mobile: OWNER, code: latest() }));
+    expect((await owner.call('GET', USER)).result).toMatchObject({ phone: OWNER });
+  });
+
+  it("neither one account nor the accounts of one address can use up a number's codes of the hour or the day", async () => {
+    const start = h.clock.now;
+    const address = '198.51.100.8';
+    let stranger = await accountAt(address);
+    const sent: number[] = [];
+    // Asking every seven minutes all day, from one account, and from a new one at that address every two hours.
+    for (let m = 0; m < 24 * 60; m += 7) {
+      if (m > 0 && m % 120 === 0) stranger = await accountAt(address);
+      h.clock.now = start + m * MINUTE;
+      if ((await stranger.call('POST', SEND, { mobile: OWNER })).status === 200) sent.push(m);
+    }
+    // Half of the number's five an hour and ten a day.
+    expect(sent).toEqual([0, 7, 63, 70, 126]);
+    const owner = await accountAt('203.0.113.10');
+    ok(await owner.call('POST', SEND, { mobile: OWNER }));
+    ok(await owner.call('POST', VERIFY, { mobile: OWNER, code: latest() }));
+  });
+
+  it("one account moving between addresses gets no more of a number's codes", async () => {
+    const roamer = await accountAt('198.51.100.20');
+    const replies = [];
+    for (let i = 0; i < 4; i++) {
+      roamer.address = `198.51.100.${21 + i}`;
+      replies.push((await roamer.call('POST', SEND, { mobile: OWNER })).status);
+      h.clock.now += 2 * MINUTE;
+    }
+    expect(replies).toEqual([200, 200, 400, 400]);
+  });
+
+  it('a guesser cannot get through: past the wrong codes of a day, from one account or one address, every try is refused, the right code too', async () => {
     h.close();
     h = makeHarness({ env: { SMS_WRONG_CODES_PER_DAY: '7' } });
-    const a = await signedInClient(h.app, 'alice001');
-    const b = await signedInClient(h.app, 'bobby001');
-    const guess = async (who: TestClient, mobile: string, right: boolean) => {
-      const [msg] = (await inbox(mobile)).slice(-1);
-      const code = right ? msg!.code : msg!.code === '000000' ? '000001' : '000000';
-      return who.call('POST', VERIFY, { mobile, code });
-    };
-    // Five wrong tries end a code; a new code does not bring five more.
-    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
-    for (let i = 0; i < 5; i++) expect((await guess(a, '13812345678', false)).info).toBe('验证码校验失败');
+    const address = '198.51.100.9';
+    const guesser = await accountAt(address);
+    const guess = (who: TestClient, right: boolean, mobile = OWNER) => who.call('POST', VERIFY, { mobile, code: right ? h.app.ctx.devInbox.messages(mobile).at(-1)!.code : wrongCode() });
+    ok(await guesser.call('POST', SEND, { mobile: OWNER }));
+    for (let i = 0; i < 5; i++) await guess(guesser, false);
     h.clock.now += MINUTE;
-    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
-    for (let i = 0; i < 2; i++) expect((await guess(a, '13812345678', false)).info).toBe('验证码校验失败');
-    const capped = await guess(a, '13812345678', true);
-    expect(capped.status).toBe(400);
+    ok(await guesser.call('POST', SEND, { mobile: OWNER }));
+    for (let i = 0; i < 2; i++) expect((await guess(guesser, false)).info).toBe('验证码校验失败');
+    const capped = await guess(guesser, true);
+    expect(capped).toMatchObject({ status: 400, result: { code: '040002' } });
     expect(capped.info).toMatch(/^验证码错误次数过多，请\d+小时后再试$/);
-    // The number is capped for another user too, and the user for another number.
+    // Another account at that address is held for the number too, and the account for another number.
+    const next = await accountAt(address);
+    h.clock.now += 60 * MINUTE;
+    ok(await next.call('POST', SEND, { mobile: OWNER }));
+    expect((await guess(next, true)).result).toEqual({ code: '040002' });
     h.clock.now += MINUTE;
-    ok(await b.call('POST', SEND, { mobile: '13812345678' }));
-    expect((await guess(b, '13812345678', true)).info).toMatch(/^验证码错误次数过多/);
-    ok(await a.call('POST', SEND, { mobile: '13912345678' }));
-    expect((await guess(a, '13912345678', true)).info).toMatch(/^验证码错误次数过多/);
-    expect((await a.call('GET', USER)).result).toMatchObject({ phone: null });
-    // A day after the wrong tries the number can be bound again.
+    ok(await guesser.call('POST', SEND, { mobile: '13912345678' }));
+    expect((await guess(guesser, true, '13912345678')).result).toEqual({ code: '040002' });
+    // Only the tries the caps let through were checked against a code.
+    const tried = h.app.ctx.db.prepare('select sum(attempts) as n from sms_codes where mobile = ?').get(OWNER) as { n: number };
+    expect(tried.n).toBe(7);
+    // The owner, from a fresh account and another address, binds at once.
+    const owner = await accountAt('203.0.113.11');
+    h.clock.now += MINUTE;
+    ok(await owner.call('POST', SEND, { mobile: OWNER }));
+    ok(await guess(owner, true));
+    // A day after the wrong tries the guesser's address may try again.
     h.clock.now += 24 * 60 * MINUTE;
-    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
-    ok(await guess(a, '13812345678', true));
-    expect((await a.call('GET', USER)).result).toMatchObject({ phone: '13812345678' });
+    ok(await next.call('POST', SEND, { mobile: OWNER }));
+    expect((await guess(next, false)).info).toBe('验证码校验失败');
+  });
+
+  it("guessers from many addresses are held to the number's sends: five tries a code, ten codes a day", async () => {
+    const results: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      h.clock.now += 13 * MINUTE;
+      const guesser = await accountAt(`198.51.100.${100 + i}`);
+      const r = await guesser.call('POST', SEND, { mobile: OWNER });
+      results.push(r.status === 200 ? 'sent' : 'refused');
+      for (let j = 0; j < 6; j++) await guesser.call('POST', VERIFY, { mobile: OWNER, code: wrongCode() });
+    }
+    expect(results.filter((r) => r === 'sent')).toHaveLength(10);
+    const tried = h.app.ctx.db.prepare('select sum(attempts) as n, count(*) as codes from sms_codes where mobile = ?').get(OWNER);
+    expect(tried).toEqual({ n: 50, codes: 10 });
   });
 
   it('take their numbers from the settings', async () => {
     h.close();
     h = makeHarness({ env: { SMS_SENDS_PER_MINUTE: '3' } });
-    const c = await signedInClient(h.app);
-    for (let i = 0; i < 3; i++) ok(await c.call('POST', SEND, { mobile: '13812345678' }));
-    expect((await c.call('POST', SEND, { mobile: '13812345678' })).status).toBe(400);
+    for (let i = 0; i < 3; i++) ok(await (await signedInClient(h.app, `asker${i}00`)).call('POST', SEND, { mobile: '13812345678' }));
+    expect((await (await signedInClient(h.app, 'lastasker')).call('POST', SEND, { mobile: '13812345678' })).status).toBe(400);
   });
 });
 
@@ -480,6 +571,22 @@ describe('profile checks', () => {
     expect((await c.call('GET', USER)).result).toMatchObject({ avatar, nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
     // Sent back unchanged with another change, the avatar one has is still taken.
     expect((await c.call('POST', MODIFY, { avatar, nickName: '小明' })).status).toBe(200);
+  });
+
+  it('a saved avatar takes away the uploads whose save never came; the avatar it replaces stays', async () => {
+    const c = await signedInClient(h.app);
+    const tag = tagOf('tester01');
+    const [unsaved, first, second] = ['Aaaaaaaaaa_1', 'Bbbbbbbbbb_2', 'Cccccccccc_3'].map((n) => `${tag}${n}.jpg`);
+    const stored = (name: string) => h.app.ctx.store.stat(h.app.ctx.settings.ossBucket, `User/Header/${name}`) !== null;
+    for (const name of [unsaved, first]) expect(await uploadObject(h.app, `User/Header/${name}`, jpegPicture())).toBe(200);
+    // A refused change removes nothing.
+    expect((await c.call('POST', MODIFY, { avatar: first, gender: '7' })).status).toBe(400);
+    expect([stored(unsaved), stored(first)]).toEqual([true, true]);
+    expect((await c.call('POST', MODIFY, { avatar: first })).status).toBe(200);
+    expect([stored(unsaved), stored(first)]).toEqual([false, true]);
+    expect(await uploadObject(h.app, `User/Header/${second}`, jpegPicture())).toBe(200);
+    expect((await c.call('POST', MODIFY, { avatar: second })).status).toBe(200);
+    expect([stored(first), stored(second)]).toEqual([true, true]);
   });
 
   it("refuses another user's uploaded picture and an upload without one's own name", async () => {

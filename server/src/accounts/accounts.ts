@@ -11,7 +11,7 @@ import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, endSession, SESSION_CREDENTIALS_MIGRATION, SESSIONS_MIGRATION, type UserRow } from './sessions';
 import { ACCOUNT_RULE, MOBILE_RULE, PASSWORD_RULE } from './rules';
-import { applyProfileChanges, profileChanges } from './profile';
+import { applyProfileChanges, profileChanges, removeUnsavedAvatars } from './profile';
 import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotion';
 import { deleteUserData } from './deletion';
 import { clientAddress, SIGN_IN_FAILURES_MIGRATION, signInThrottle, waitText } from './signInThrottle';
@@ -32,6 +32,10 @@ export const ACCOUNT_CODES = {
   tooManyFailures: '010102',
   /** Too many accounts made from one address: the next must wait (the wait is in `info`). */
   tooManySignUps: '020002',
+  /** An SMS code that can no longer bind: none asked for, expired, used, or its wrong tries spent. */
+  codeDead: '040001',
+  /** Too many wrong SMS codes from this account, or from its address for this number (the wait is in `info`). */
+  tooManyWrongCodes: '040002',
 } as const;
 
 /** The route that ends the session of the header it comes with. */
@@ -150,21 +154,65 @@ function smsSendWindows(ctx: ServerContext): RateWindow[] {
 const SMS_SEND = 'sms-send';
 const SMS_WRONG = 'sms-wrong';
 const SIGN_UP = 'sign-up';
-/**
- * The keys a code is counted under: its number, whoever asks (and whatever was deleted since), and its
- * user, whatever the number. Only the user's own key names the user.
- */
-const smsKeys = (userId: number, mobile: string) => [
-  { key: `mobile:${mobile}`, owner: null },
-  { key: `user:${userId}`, owner: userId },
-];
 
-function smsWait(ctx: ServerContext, scope: string, userId: number, mobile: string, windows: RateWindow[], now: number): number {
-  return Math.max(...smsKeys(userId, mobile).map((k) => rateWait(ctx.db, scope, k.key, windows, now)));
+/** Who asks for a code or tries one: the account, and the address it comes from. */
+interface SmsAsker {
+  userId: number;
+  address: string;
 }
 
-function recordSmsHit(ctx: ServerContext, scope: string, userId: number, mobile: string, now: number): void {
-  for (const k of smsKeys(userId, mobile)) recordRateHit(ctx.db, scope, k.key, now, k.owner);
+interface SmsKey {
+  key: string;
+  /** The user whose deletion takes the key along; null for a key that must outlive every account. */
+  owner: number | null;
+  windows: RateWindow[];
+}
+
+/**
+ * The share of a number's codes one asker may have: half of each window's (at least one), so that a
+ * stranger asking for someone else's number, from one account or from all the accounts of one
+ * address, always leaves the owner, asking from elsewhere, a code.
+ */
+function askerShare(windows: RateWindow[]): RateWindow[] {
+  return windows.filter((w) => w.ms > MINUTE_MS).map((w) => ({ ms: w.ms, max: Math.max(1, Math.floor(w.max / 2)) }));
+}
+
+/**
+ * The keys a send is counted under: its number, whoever asks (and whatever was deleted since); its
+ * user, whatever the number; and the user's and the address's share of the number. Only the user's
+ * own keys name the user; the address's share outlives the accounts made there.
+ */
+function smsSendKeys(ctx: ServerContext, asker: SmsAsker, mobile: string): SmsKey[] {
+  const windows = smsSendWindows(ctx);
+  const share = askerShare(windows);
+  return [
+    { key: `mobile:${mobile}`, owner: null, windows },
+    { key: `user:${asker.userId}`, owner: asker.userId, windows },
+    { key: `user:${asker.userId} mobile:${mobile}`, owner: asker.userId, windows: share },
+    { key: `address:${asker.address} mobile:${mobile}`, owner: null, windows: share },
+  ];
+}
+
+/**
+ * Wrong codes are counted against whoever sends them: the user over all numbers, and the address for
+ * the number. Never against the number: a wrong code spends the code it was made against, so a
+ * stranger's guesses never shut the owner out, and every code's few tries keep guessing within the
+ * number's sends.
+ */
+function smsWrongKeys(ctx: ServerContext, asker: SmsAsker, mobile: string): SmsKey[] {
+  const windows = [{ ms: DAY_MS, max: ctx.settings.smsWrongCodesPerDay }];
+  return [
+    { key: `user:${asker.userId}`, owner: asker.userId, windows },
+    { key: `address:${asker.address} mobile:${mobile}`, owner: null, windows },
+  ];
+}
+
+function smsWait(ctx: ServerContext, scope: string, keys: SmsKey[], now: number): number {
+  return Math.max(...keys.map((k) => rateWait(ctx.db, scope, k.key, k.windows, now)));
+}
+
+function recordSmsHit(ctx: ServerContext, scope: string, keys: SmsKey[], now: number): void {
+  for (const k of keys) recordRateHit(ctx.db, scope, k.key, now, k.owner);
 }
 
 function codeHash(userId: number, mobile: string, code: string): string {
@@ -301,19 +349,23 @@ export function registerAccountRoutes(api: ApiRouter): void {
   api.get('api/client/user/account/getUserInfo', ({ user }) => userModel(user));
 
   api.post('api/client/user/account/modifyUserInfo', ({ ctx, user, body }) => {
-    applyProfileChanges(ctx, user.id, profileChanges(ctx, body, { id: user.id, avatar: user.avatar }));
+    const who = { id: user.id, avatar: user.avatar };
+    const changes = profileChanges(ctx, body, who);
+    applyProfileChanges(ctx, user.id, changes);
+    if (typeof changes.avatar === 'string' && changes.avatar !== user.avatar) removeUnsavedAvatars(ctx, who, changes.avatar);
     return null;
   });
 
-  api.post('api/client/user/account/sendRegisterMobileVerificationCode', ({ ctx, user, body }) => {
+  api.post('api/client/user/account/sendRegisterMobileVerificationCode', ({ ctx, c, user, body }) => {
     const mobile = requireText(asObject(body), 'mobile', { pattern: MOBILE_RULE, max: 11 });
     const now = ctx.now();
-    const wait = smsWait(ctx, SMS_SEND, user.id, mobile, smsSendWindows(ctx), now);
+    const keys = smsSendKeys(ctx, { userId: user.id, address: clientAddress(c, ctx.settings.trustedProxy) }, mobile);
+    const wait = smsWait(ctx, SMS_SEND, keys, now);
     if (wait > 0) throw badRequest(`验证码发送过于频繁，请${waitWords(wait)}后再试`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const ttl = ctx.settings.smsCodeTtlSeconds;
     ctx.db.transaction(() => {
-      recordSmsHit(ctx, SMS_SEND, user.id, mobile, now);
+      recordSmsHit(ctx, SMS_SEND, keys, now);
       // A new code replaces every earlier one for this number.
       ctx.db.prepare('update sms_codes set used = 1 where user_id = ? and mobile = ? and used = 0').run(user.id, mobile);
       ctx.db
@@ -326,27 +378,27 @@ export function registerAccountRoutes(api: ApiRouter): void {
     return null;
   });
 
-  api.post('api/client/user/account/verifyRegisterMobileVerificationCode', ({ ctx, user, body }) => {
+  api.post('api/client/user/account/verifyRegisterMobileVerificationCode', ({ ctx, c, user, body }) => {
     const p = asObject(body);
     const mobile = requireText(p, 'mobile', { pattern: MOBILE_RULE, max: 11 });
     const code = requireText(p, 'code', { max: 16 });
-    const refused = () => badRequest('验证码校验失败');
     const now = ctx.now();
-    // Wrong codes are counted over all codes of the day: a new code does not give new guesses.
-    const wrongWindows = [{ ms: DAY_MS, max: ctx.settings.smsWrongCodesPerDay }];
-    const wait = smsWait(ctx, SMS_WRONG, user.id, mobile, wrongWindows, now);
-    if (wait > 0) throw badRequest(`验证码错误次数过多，请${waitWords(wait)}后再试`);
+    const keys = smsWrongKeys(ctx, { userId: user.id, address: clientAddress(c, ctx.settings.trustedProxy) }, mobile);
+    const wait = smsWait(ctx, SMS_WRONG, keys, now);
+    if (wait > 0) throw badRequest(`验证码错误次数过多，请${waitWords(wait)}后再试`, { code: ACCOUNT_CODES.tooManyWrongCodes });
+    // None asked for, expired, used, or its tries spent: only a new code can bind the number.
+    const dead = () => badRequest('验证码错误或已失效，请重新获取验证码', { code: ACCOUNT_CODES.codeDead });
     const row = ctx.db
       .prepare('select * from sms_codes where user_id = ? and mobile = ? and used = 0 order by id desc limit 1')
       .get(user.id, mobile) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw refused();
+    if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw dead();
     const good = timingSafeEqual(Buffer.from(codeHash(user.id, mobile, code), 'hex'), Buffer.from(row.code_hash, 'hex'));
     if (!good) {
       ctx.db.transaction(() => {
         ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
-        recordSmsHit(ctx, SMS_WRONG, user.id, mobile, now);
+        recordSmsHit(ctx, SMS_WRONG, keys, now);
       })();
-      throw refused();
+      throw row.attempts + 1 >= MAX_CODE_ATTEMPTS ? dead() : badRequest('验证码校验失败');
     }
     ctx.db.transaction(() => {
       ctx.db.prepare('update sms_codes set used = 1 where id = ?').run(row.id);

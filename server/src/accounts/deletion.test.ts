@@ -11,6 +11,8 @@ import { seedSubjectDemo } from '../subject/seed';
 import { loadSubjectContent } from '../subject/content';
 import { questionnaireContent } from '../community/house/questionnaire';
 import { uploadNamePrefix } from '../store/credentials';
+import { addressKey } from '../clientAddress';
+import { migrateAccounts } from './accounts';
 
 // An area of a later issue that keys its rows by user without a foreign key.
 const forgetful: ApiArea = {
@@ -192,12 +194,19 @@ it('leaves nothing of the user in the limits, while the numbers it asked codes f
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
 
   const stayId = userId('stay0008');
+  // The addresses' shares of a number outlive the accounts made there, as sign-ups by address do.
+  const goneAt = `address:${addressKey(gone.address)}`;
+  const stayAt = `address:${addressKey(stays.address)}`;
   expect(limits()).toEqual([
     { scope: 'sms-send', key: 'mobile:13800000001', userId: null },
-    { scope: 'sms-wrong', key: 'mobile:13800000001', userId: null },
+    { scope: 'sms-send', key: `${goneAt} mobile:13800000001`, userId: null },
+    { scope: 'sms-wrong', key: `${goneAt} mobile:13800000001`, userId: null },
     { scope: 'sms-send', key: 'mobile:13800000003', userId: null },
+    { scope: 'sms-send', key: `${goneAt} mobile:13800000003`, userId: null },
     { scope: 'sms-send', key: 'mobile:13800000003', userId: null },
     { scope: 'sms-send', key: `user:${stayId}`, userId: stayId },
+    { scope: 'sms-send', key: `user:${stayId} mobile:13800000003`, userId: stayId },
+    { scope: 'sms-send', key: `${stayAt} mobile:13800000003`, userId: null },
   ]);
   expect(limits().some((r) => r.key === `user:${goneId}` || r.userId === goneId)).toBe(false);
   expect(db.prepare('select count(*) as n from sign_in_failures where account = ?').get('gone0007')).toEqual({ n: 0 });
@@ -236,10 +245,11 @@ describe("a deleted account's numbers keep their limits", () => {
     expect(delivered()).toBe(1);
   });
 
-  it('codes up to the hour limit, delete, sign up again from the same address: refused until the hour has passed', async () => {
+  it("codes up to the address's share of the hour, delete, sign up again from the same address: refused until the hour has passed", async () => {
     h = makeHarness({ env: { SMS_SENDS_PER_HOUR: '5' } });
     const start = h.clock.now;
-    for (let i = 0; i < 5; i++) {
+    // Half of the number's five an hour.
+    for (let i = 0; i < 2; i++) {
       const c = await freshAccount();
       expect((await c.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
       await remove(c);
@@ -248,15 +258,15 @@ describe("a deleted account's numbers keep their limits", () => {
     const again = await freshAccount();
     const refused = await again.call('POST', SEND, { mobile: STRANGER });
     expect(refused.status).toBe(400);
-    expect(refused.info).toBe('验证码发送过于频繁，请50分钟后再试');
+    expect(refused.info).toBe('验证码发送过于频繁，请56分钟后再试');
     h.clock.now = start + 60 * MINUTE - 1;
     expect((await again.call('POST', SEND, { mobile: STRANGER })).status).toBe(400);
     h.clock.now = start + 60 * MINUTE;
     expect((await again.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
-    expect(delivered()).toBe(6);
+    expect(delivered()).toBe(3);
   });
 
-  it('wrong codes for the number still count after the guesser is deleted, until their day is over', async () => {
+  it("the address's wrong codes for the number still count after the guesser is deleted, until their day is over", async () => {
     h = makeHarness({ env: { SMS_WRONG_CODES_PER_DAY: '3' } });
     const start = h.clock.now;
     const guesser = await freshAccount();
@@ -273,6 +283,24 @@ describe("a deleted account's numbers keep their limits", () => {
     expect((await next.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
     expect((await next.call('POST', VERIFY, { mobile: STRANGER, code: code() })).status).toBe(200);
     expect((await next.call('GET', 'api/client/user/account/getUserInfo')).result).toMatchObject({ phone: STRANGER });
+  });
+
+  it('rows a number had from before they named no one are unlinked at the start, so a deletion leaves them', async () => {
+    h = makeHarness();
+    const asker = await freshAccount();
+    expect((await asker.call('POST', SEND, { mobile: STRANGER })).status).toBe(200);
+    // As the server wrote them before: every hit of a send named its user.
+    const db = h.app.ctx.db;
+    db.prepare("update rate_limit_hits set user_id = ? where key not like 'user:%'").run(userId('cycle' + String(made).padStart(3, '0')));
+    const steps = (db.prepare("select version from schema_versions where area = 'accounts'").get() as { version: number }).version;
+    db.prepare("update schema_versions set version = ? where area = 'accounts'").run(steps - 1);
+    migrateAccounts(h.app.ctx);
+    await remove(asker);
+    const elsewhere = new TestClient(h.app);
+    await elsewhere.fetchKey();
+    expect((await elsewhere.register('another01', 'abc12345')).status).toBe(200);
+    expect((await elsewhere.call('POST', SEND, { mobile: STRANGER })).info).toMatch(/^验证码发送过于频繁/);
+    expect(delivered()).toBe(1);
   });
 
   it("the number's rows go once their windows are over", async () => {

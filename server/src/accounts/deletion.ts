@@ -1,9 +1,9 @@
 // Account deletion: every row keyed by the user goes, in every area's tables (their sessions among
 // them), and so do the objects the user uploaded: every object under their upload tag in the avatar
 // and the feedback folders, sent with a profile or a feedback or not. Pictures the server publishes
-// itself stay, even when a profile names one. The limits of the phone numbers the user asked codes for
-// name no one and stay until their windows end (then the sweep takes them): a deletion gives a number
-// no new codes.
+// itself stay, even when a profile names one. The limits of the phone numbers the user asked codes for,
+// and the shares of them of the address the user asked from, name no one and stay until their windows
+// end (then the sweep takes them): a deletion gives a number, or a stranger's address, no new codes.
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { AVATAR_FOLDER, AVATAR_NAME, FEEDBACK_FOLDER } from '../store/uploadRules';

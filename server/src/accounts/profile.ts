@@ -103,3 +103,18 @@ export function applyProfileChanges(ctx: ServerContext, userId: number, changes:
   const sql = `update users set ${columns.map((c) => `${c} = ?`).join(', ')} where id = ?`;
   ctx.db.prepare(sql).run(...columns.map((c) => changes[c]!), userId);
 }
+
+/**
+ * A new avatar saved: the user's other uploads go from the store, among them those whose save failed,
+ * which would otherwise stay for ever. The avatar being replaced stays until the next change, since
+ * readers who saw it a moment ago may still be fetching it; an avatar another profile names stays.
+ */
+export function removeUnsavedAvatars(ctx: ServerContext, who: Changer, saved: string): void {
+  const bucket = ctx.settings.ossBucket;
+  for (const key of ctx.store.listNames(bucket, AVATAR_FOLDER, uploadNamePrefix(ctx.settings.ossAccessKeySecret, who.id))) {
+    const name = key.slice(AVATAR_FOLDER.length);
+    if (name === saved || name === who.avatar) continue;
+    if (ctx.db.prepare('select 1 from users where avatar = ?').get(name)) continue;
+    ctx.store.remove(bucket, key);
+  }
+}

@@ -1,10 +1,13 @@
 // The forms of the account fields the server stores. Each check answers null for a good value and
 // otherwise the message the client gets back.
-import { CONTROL, isBlankText, unseenKind } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+import { CONTROL, isBlankText, textKind, textLength, unseenKind } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+import { fieldTextProblem, FIELD_TEXT_WORDS } from '../../../app/src/Module/Game/GameDiscussionController/Model/FieldTextCheck';
+import { GONE_PLAYER_NAME, NAMELESS_PLAYER } from '../../../app/src/Module/Game/GameDiscussionController/Model/DiscussionRule';
 
-// The characters refused in texts (controls, invisible and unsupported ones, emoji sequences taken whole)
-// are one set, shared with the app's check before a post is sent.
-export { CONTROL };
+// The characters refused in texts (controls, invisible and unsupported ones, emoji sequences taken whole,
+// marks with nothing to sit on) and the count of characters are one set, shared with the app's checks
+// before sending.
+export { CONTROL, textLength };
 
 export const ACCOUNT_RULE = /^[0-9A-Za-z]{6,16}$/;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
@@ -21,17 +24,7 @@ export const EARLIEST_BIRTHDAY = '1925-01-01';
 const fieldWords = (field: string, label?: string) => label ?? `字段 ${field} `;
 
 /** The refusal of a text with a character that does not show, in words a parent reads. */
-export const unseenRefusal = (field: string, label?: string) => `${fieldWords(field, label)}不能包含看不见的字符`;
-
-/**
- * The refusal of a text for the characters in it, or null: a control or an invisible one is "看不见的",
- * a private-use one or a noncharacter (which may show as a logo on one phone) is not said to be.
- */
-function unseenProblem(field: string, v: string, multiline: boolean, label?: string): string | null {
-  const kind = unseenKind(v, multiline);
-  if (kind === null) return null;
-  return kind === 'unsupported' ? `${fieldWords(field, label)}不能包含不支持的字符` : unseenRefusal(field, label);
-}
+export const unseenRefusal = (field: string, label?: string) => `${fieldWords(field, label)}${FIELD_TEXT_WORDS.invisible}`;
 
 /** Whether a text holds a control character, an invisible or an unsupported one; `multiline` allows tab and line breaks. */
 export function hasControlOrInvisible(v: string, multiline = false): boolean {
@@ -72,27 +65,28 @@ export function jsonHoldsUnseen(value: unknown): boolean {
   return false;
 }
 
-function chars(v: string): number {
-  return [...v].length;
-}
-
 /** A one-line text of 1 to `max` characters without control characters; `label` names it as a parent sees it. */
 export function checkPlain(field: string, v: string, max: number, label?: string): string | null {
-  if (chars(v) < 1 || chars(v) > max) return `${fieldWords(field, label)}须为1~${max}个字符`;
-  return unseenProblem(field, v, false, label);
+  return fieldTextProblem(fieldWords(field, label), v, { max });
 }
 
 /** A multi-line text: line breaks and tabs are allowed, other control characters are not. */
 export function checkMultiline(field: string, v: string, max: number, label?: string): string | null {
-  if (chars(v) < 1 || chars(v) > max) return `${fieldWords(field, label)}须为1~${max}个字符`;
-  return unseenProblem(field, v, true, label);
+  return fieldTextProblem(fieldWords(field, label), v, { max, multiline: true });
 }
+
+// Names that would pass for the board's own words about others (a player without a name, a deleted
+// account) or for the app speaking.
+const BOARD_NAMES = new RegExp(`^(?:${GONE_PLAYER_NAME}|${NAMELESS_PLAYER}\\p{Nd}*)$`, 'u');
+const APP_WORDS = /官方|客服|系统|系統|管理员|管理員|沐岚枢/u;
 
 export function checkNickName(v: string): string | null {
   // The editor removes every blank before it sends a name.
-  if (chars(v) < 1 || chars(v) > MAX_NICKNAME_CHARS || /\s/u.test(v) || hasControlOrInvisible(v)) {
+  const n = textLength(v, MAX_NICKNAME_CHARS);
+  if (n < 1 || n > MAX_NICKNAME_CHARS || /\s/u.test(v) || textKind(v) !== null) {
     return `昵称须为1~${MAX_NICKNAME_CHARS}个字符，不含空白和控制字符`;
   }
+  if (BOARD_NAMES.test(v) || APP_WORDS.test(v)) return '昵称不能使用系统和官方的名称，请换一个';
   return null;
 }
 
@@ -125,7 +119,7 @@ export function splitCity(v: string): { province: string; city: string } | strin
   if (parts.length !== 2) return bad;
   const [province, city] = parts as [string, string];
   // A part of the wrong length is the form; a character that does not show is named as in every other text.
-  if ([province, city].some((part) => chars(part) < 1 || chars(part) > 20)) return bad;
+  if ([province, city].some((part) => part === '' || textLength(part, 20) > 20)) return bad;
   const why = checkPlain('city', province, 20) ?? checkPlain('city', city, 20);
   if (why !== null) return why;
   return { province, city };

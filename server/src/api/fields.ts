@@ -1,6 +1,8 @@
 // Readers for request bodies: each names the field it refuses, so a client sees what was wrong.
 import { badRequest, type ApiError } from './envelope';
-import { jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
+import { jsonHoldsUnseen, textLength, unseenRefusal } from '../accounts/rules';
+import { hasUnreadableCharacter } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+import { FIELD_TEXT_WORDS } from '../../../app/src/Module/Game/GameDiscussionController/Model/FieldTextCheck';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -40,9 +42,12 @@ export function optionalText(obj: JsonObject, key: string, rule: TextRule = {}):
 }
 
 function checkText(key: string, v: string, rule: TextRule): string {
-  const len = [...v].length;
+  const max = rule.max ?? 10_000;
+  const len = textLength(v, max);
   if (rule.min !== undefined && len < rule.min) throw badRequest(`字段 ${key} 太短`);
-  if (len > (rule.max ?? 10_000)) throw badRequest(`字段 ${key} 太长`);
+  if (len > max) throw badRequest(`字段 ${key} 太长`);
+  // Characters are counted as drawn: one drawn from a heap of code points would make a short text long.
+  if (hasUnreadableCharacter(v)) throw badRequest(`字段 ${key} ${FIELD_TEXT_WORDS.unreadable}`);
   if (rule.pattern && !rule.pattern.test(v)) throw badRequest(`字段 ${key} 格式不正确`);
   return v;
 }

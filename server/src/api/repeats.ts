@@ -38,7 +38,8 @@ export function bodyHash(body: unknown): string {
 
 /**
  * The saves of one game archive remembered: far more plays than can come between a save and its last
- * resend (a play needs the server's settle, so none is made while a save waits offline).
+ * resend (a training play needs the server's settle; the grading plays made while saves wait offline
+ * are at most a grading set).
  */
 export const PLAYS_REMEMBERED = 100;
 
@@ -59,6 +60,7 @@ export function rememberPlay(db: Db, userId: number, scope: string, body: unknow
 export const REPEAT_SCOPES = {
   gymsPlay: (gameArchiveId: number) => `gyms.play.${gameArchiveId}`,
   gymsDuration: 'gyms.duration',
+  gymsExam: (trainArchiveId: number) => `gyms.exam.${trainArchiveId}`,
   subjectPlay: (gameArchiveId: number) => `subject.play.${gameArchiveId}`,
   subjectDuration: (subjectCode: string) => `subject.duration.${subjectCode}`,
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
-import { grantAward, OVER_TIME_CODE, weekSettleDate } from './gifts';
+import { ALREADY_ACCEPTED_CODE, grantAward, OVER_TIME_CODE, weekSettleDate } from './gifts';
 
 let h: Harness;
 // Thursday 8 January 2026, 10:00 local time: this week is settled on Sunday the 11th.
@@ -102,29 +102,39 @@ describe('answering an award', () => {
     expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_Accept' : 'Status_Settle' }, { status: 'Status_Settle' }]);
   });
 
-  it.each<[string, unknown]>([
-    ['no delivery data', null],
-    ['a text that is not JSON', 'name=小明'],
-    ['a list', '[]'],
-    ['an empty name', JSON.stringify({ name: '', phone: '139', address: '某路' })],
-    ['no address', JSON.stringify({ name: '小明', phone: '139' })],
-    ['a phone that is a number', JSON.stringify({ name: '小明', phone: 139, address: '某路' })],
-    ['a name of 33 characters', JSON.stringify({ name: '名'.repeat(33), phone: '139', address: '某路' })],
-    ['a control character in the address', JSON.stringify({ name: '小明', phone: '139', address: '某路\u0007' })],
-  ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo) => {
+  const info = (name: unknown, phone: unknown, address: unknown) => JSON.stringify({ name, phone, address });
+  it.each<[string, unknown, string]>([
+    ['no delivery data', null, '收货信息缺失'],
+    ['a text that is not JSON', 'name=小明', '收货信息须为 {"name","phone","address"} 的JSON文本'],
+    ['a list', '[]', '收货信息须为 {"name","phone","address"} 的JSON文本'],
+    ['no address', JSON.stringify({ name: '小明', phone: '13912345678' }), '收货信息缺少收件地址'],
+    ['a phone that is a number', info('小明', 13912345678, '某路'), '收货信息缺少收件电话'],
+    ['an empty name', info('', '13912345678', '某路'), '请先输入收件人'],
+    ['a name of blanks', info('  ', '13912345678', '某路'), '请先输入收件人'],
+    ['a name of 33 characters', info('名'.repeat(33), '13912345678', '某路'), '收件人须为1~32个字符'],
+    ['a phone of blanks', info('小明', ' ', '某路'), '请先输入收件电话'],
+    ['a phone of letters', info('小明', 'abcdefgh', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['a phone of three digits', info('小明', '139', '某路'), '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['an address of line breaks', info('小明', '13912345678', '\n \n'), '请先输入收件地址'],
+    ['a control character in the address', info('小明', '13912345678', '某路\u0007'), '收件地址不能包含看不见的字符'],
+  ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo, words) => {
     const { client, id } = await user('kid0001');
     const award = grantAward(h.app.ctx, id, 'gyms');
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
     expect(r.status).toBe(400);
-    expect(r.info).toMatch(/^收货信息/);
+    expect(r.info).toBe(words);
     expect(r.result).toBeNull();
     expect(h.app.ctx.db.prepare('select status from gift_awards where id = ?').get(award)).toEqual({ status: 'Status_Settle' });
   });
 
-  it('accepts blanks-only fields and a multi-line address, as the form sends them', async () => {
+  it.each([
+    ['a mobile in groups', '139 1234 5678'],
+    ['a landline with its area code and extension', '0571-88886666-123'],
+    ['a number with its country code', '+86 13912345678'],
+  ])('accepts %s and a multi-line address, as the form sends them', async (_label, phone) => {
     const { client, id } = await user('kid0001');
     const award = grantAward(h.app.ctx, id, 'gyms');
-    const expressInfo = JSON.stringify({ name: '  ', phone: '139 1234 5678', address: '某市\n某路1号' });
+    const expressInfo = info(' 小明 ', phone, '某市\n某路1号');
     const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
     expect(r.status).toBe(200);
   });
@@ -139,9 +149,55 @@ describe('answering an award', () => {
     expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
     expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', answer)).status).toBe(200);
     expect(h.app.ctx.db.prepare('select status, express_info from gift_awards where id = ?').get(award)).toEqual({ status, express_info: expressInfo });
-    // Another answer than the one taken is still refused.
-    const other = { awardIdList: [award], expressInfo: JSON.stringify({ name: '小红', phone: '13912345678', address: '某市某路2号' }), status: 'Status_Accept' };
-    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', other)).info).toBe('奖品不存在或已处理');
+  });
+
+  it('takes the corrected address sent after an acceptance whose reply was lost, and keeps it', async () => {
+    const { client, id } = await user('kid0001');
+    const gyms = grantAward(h.app.ctx, id, 'gyms');
+    const pk = grantAward(h.app.ctx, id, 'pk');
+    const send = (expressInfo: string | null, status = 'Status_Accept', awardIdList = [gyms, pk]) => client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList, expressInfo, status });
+    expect((await send(express)).status).toBe(200);
+    const corrected = JSON.stringify({ name: '小明', phone: '13912345678', address: '某市某路2号' });
+    expect(await send(corrected)).toMatchObject({ status: 200, info: 'success' });
+    const kept = () => h.app.ctx.db.prepare('select status, express_info from gift_awards order by id').all();
+    expect(kept()).toEqual([
+      { status: 'Status_Accept', express_info: corrected },
+      { status: 'Status_Accept', express_info: corrected },
+    ]);
+    // Its entries are checked as an acceptance's: a bad one changes nothing.
+    expect((await send(JSON.stringify({ name: '小明', phone: '139' }))).info).toMatch(/^收货信息/);
+    // Given up or let lapse, an accepted award says it was accepted, and stays so.
+    for (const status of ['Status_GiveUp', 'Status_OverTime']) {
+      expect(await send(null, status)).toMatchObject({ status: 400, info: '奖品已领取，不能再放弃', result: { code: ALREADY_ACCEPTED_CODE } });
+    }
+    expect(kept()).toEqual([
+      { status: 'Status_Accept', express_info: corrected },
+      { status: 'Status_Accept', express_info: corrected },
+    ]);
+  });
+
+  it('takes a correction past the deadline of an award accepted in time, and an acceptance beside one already made', async () => {
+    const { client, id } = await user('kid0001');
+    const gyms = grantAward(h.app.ctx, id, 'gyms', { remainDealingMs: DAY, nowMs: THURSDAY - 1000 });
+    const send = (awardIdList: number[], expressInfo: string) => client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList, expressInfo, status: 'Status_Accept' });
+    expect((await send([gyms], express)).status).toBe(200);
+    h.clock.now = THURSDAY + DAY;
+    const corrected = JSON.stringify({ name: '小明', phone: '13912345678', address: '某市某路3号' });
+    expect((await send([gyms], corrected)).status).toBe(200);
+    const pk = grantAward(h.app.ctx, id, 'pk');
+    expect((await send([gyms, pk], express)).status).toBe(200);
+    expect(h.app.ctx.db.prepare('select status, express_info from gift_awards order by id').all()).toEqual([
+      { status: 'Status_Accept', express_info: express },
+      { status: 'Status_Accept', express_info: express },
+    ]);
+  });
+
+  it('refuses an acceptance after a giving up, and changes nothing', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: null, status: 'Status_GiveUp' })).status).toBe(200);
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: express, status: 'Status_Accept' })).info).toBe('奖品不存在或已处理');
+    expect(h.app.ctx.db.prepare('select status from gift_awards where id = ?').get(award)).toEqual({ status: 'Status_GiveUp' });
   });
 
   it('lets a user give an award up without delivery data', async () => {

@@ -7,12 +7,15 @@ import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
 import { asObject, refuseUnseenJson } from '../api/fields';
 import { dateSign, dayForWeek } from '../training/trainTime';
-import { checkMultiline, checkPlain } from '../accounts/rules';
+import { expressCheck } from '../../../app/src/Module/Login/WeeklyGift/WeeklyGiftExpressRule';
 
 export const ACTIVITY_TYPES = ['gyms', 'pk', 'questionActivity'] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];
 /** The failure code the app reads as "past the deadline". */
 export const OVER_TIME_CODE = '00002';
+/** The failure code of giving up (or letting lapse) an award already accepted. */
+export const ALREADY_ACCEPTED_CODE = '00003';
+const STATUS_ACCEPT = 'Status_Accept';
 const ANSWERS = ['Status_Accept', 'Status_GiveUp', 'Status_OverTime'];
 const MAX_EXPRESS_INFO = 1000;
 
@@ -31,7 +34,7 @@ export function migrateGifts(ctx: ServerContext): void {
   ]);
 }
 
-/** Delivery data: the JSON text {"name", "phone", "address"}, each a text the form had filled in. */
+/** Delivery data: the JSON text {"name", "phone", "address"}, refused as the form refuses them, in its words. */
 export function checkExpressInfo(express: unknown): void {
   const bad = (why: string) => badRequest(`收货信息${why}`);
   if (typeof express !== 'string') throw bad('缺失');
@@ -43,15 +46,13 @@ export function checkExpressInfo(express: unknown): void {
   }
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw bad('须为 {"name","phone","address"} 的JSON文本');
   const o = v as Record<string, unknown>;
-  for (const [key, label, max, check] of [
-    ['name', '收件人', 32, checkPlain],
-    ['phone', '收件电话', 32, checkPlain],
-    ['address', '收件地址', 200, checkMultiline],
-  ] as const) {
-    const text = o[key];
-    if (typeof text !== 'string' || text === '') throw bad(`缺少${label}`);
-    if (check(key, text, max)) throw bad(`的${label}须为1~${max}个字符，不能包含看不见的字符`);
-  }
+  const text = (key: string, label: string): string => {
+    const t = o[key];
+    if (typeof t !== 'string') throw bad(`缺少${label}`);
+    return t;
+  };
+  const why = expressCheck(text('name', '收件人'), text('phone', '收件电话'), text('address', '收件地址'));
+  if (why !== null) throw badRequest(why);
 }
 
 /** The Sunday that ends the week of `nowMs`, as "yyyy-MM-dd". */
@@ -178,13 +179,18 @@ export const giftArea: ApiArea = {
       // The same answer again is the app's send whose reply was lost: it was taken, and it is answered so.
       const sentExpress = typeof express === 'string' ? express : null;
       if (rows.every((r) => r && r.status === status && r.express_info === sentExpress)) return null;
+      if (rows.some((r) => !r)) throw badRequest('奖品不存在或已处理');
+      // An acceptance whose reply was lost leaves the form open: what the owner enters after it (a corrected
+      // address) replaces what was kept, and an award accepted cannot be given up any more.
+      const accepted = rows.some((r) => r!.status === STATUS_ACCEPT);
+      if (accepted && status !== STATUS_ACCEPT) throw badRequest('奖品已领取，不能再放弃', { code: ALREADY_ACCEPTED_CODE });
       // Only the user's own won awards can be answered; anything else is refused whole.
-      if (rows.some((r) => !r || r.status !== 'Status_Settle')) throw badRequest('奖品不存在或已处理');
-      if (status === 'Status_Accept' && rows.some((r) => r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
+      if (rows.some((r) => r!.status !== 'Status_Settle' && !(status === STATUS_ACCEPT && r!.status === STATUS_ACCEPT))) throw badRequest('奖品不存在或已处理');
+      if (status === STATUS_ACCEPT && rows.some((r) => r!.status === 'Status_Settle' && r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
         throw badRequest('已超过领取时间', { code: OVER_TIME_CODE });
       }
       // Gifts are sent to the delivery data of an acceptance: it must be complete.
-      if (status === 'Status_Accept') checkExpressInfo(express);
+      if (status === STATUS_ACCEPT) checkExpressInfo(express);
       // Kept with any answer, and read back into the form: the fields were named above, the rest is checked whole.
       if (typeof express === 'string') refuseUnseenJson(express, 'expressInfo');
       const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');

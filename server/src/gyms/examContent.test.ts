@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { gymPlan } from './plan';
-import { NORM_DIR, normTables, parseNormTable, type NormRow } from './norms';
+import { NORM_DIR, normTables, parseNormTable, YOUNGEST_NORMED_MONTHS, type NormRow } from './norms';
 import { EXAM_CODES, examDataFile, examMaxRawScore, examRawScore, examRowProblem, examShape, readExamData, type ExamRecord } from './exams';
 import { continueTrainingTarget } from './gyms';
 
@@ -19,7 +19,7 @@ describe('the norm tables of content/gyms/norms', () => {
     for (const sub of plan.subAbilities) {
       const t = tables.get(sub.code)!;
       const top = examMaxRawScore(sub.code) ?? sub.norm.maxRawScore;
-      expect(t.bands[0]![0]!.lowerAgeMonthLimit).toBe(0);
+      expect(t.bands[0]![0]!.lowerAgeMonthLimit).toBe(YOUNGEST_NORMED_MONTHS);
       for (const band of t.bands) {
         for (const row of band) expect(Object.keys(row)).toEqual(NORM_KEYS);
         // Every score from 0 to the exam's highest falls in exactly one row.

@@ -198,6 +198,27 @@ describe('exams, the target grade and the plan steps', () => {
     expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0].firstEvaluateLogBatch).toBeNull();
   });
 
+  it.each([
+    ['born today', '2026-01-08', false],
+    ['a day short of three', '2023-01-09', false],
+    ['three today', '2023-01-08', true],
+  ])('a birthday %s: taken only where the norms hold the age, else refused with words; an exam of a younger child is not graded', async (_what, birthday, held) => {
+    const c = await child('kid1004');
+    for (const [path, body] of [
+      [`${G}resetTrainArchive`, { birthday }],
+      [`${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday }],
+    ] as const) {
+      if (held) await ok(c, 'POST', path, body);
+      else await refused(c, path, body, /满3岁/);
+    }
+    const me = await ok(c, 'GET', 'api/client/user/account/getUserInfo');
+    expect(me.birthday).toBe(held ? birthday : null);
+    const young = await child('kid1005', birthday);
+    const a = await ok(young, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    if (held) await ok(young, 'POST', `${G}submitTrainTestResult`, examBody(a.id, 30));
+    else await refused(young, `${G}submitTrainTestResult`, examBody(a.id, 30), /满3岁/);
+  });
+
   it('refuses an exam while the child has no age, since the norms go by age', async () => {
     const c = await child('kid1003');
     const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
@@ -227,6 +248,23 @@ describe('exams, the target grade and the plan steps', () => {
     expect(late.trainingArchiveVO.firstEvaluateTime).toBe(NOW);
     // Another batch is a new submission: at this stage it is refused.
     await refused(c, `${G}submitTrainTestResult`, { ...examBody(id, 60), logBatch: `FIRST_EVALUATE-${NOW + 1}` }, /阶段/);
+  });
+
+  it('an older batch sent again after a newer one of the same stage changes nothing: the newer result stands', async () => {
+    const c = await child('kid1009', '2017-06-20');
+    const older = await firstExam(c, 12);
+    const id = older.trainingArchiveVO.id;
+    h.clock.now = NOW + 60_000;
+    const newerBody = { ...examBody(id, 60), logBatch: `FIRST_EVALUATE-${NOW + 60_000}` };
+    const newer = await ok(c, 'POST', `${G}submitTrainTestResult`, newerBody);
+    expect(newer.trainingArchiveVO.firstEvaluateOriginalScore).toBe(60);
+    h.clock.now = NOW + 120_000;
+    const late = await ok(c, 'POST', `${G}submitTrainTestResult`, examBody(id, 12));
+    expect(late).toEqual(newer);
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0]).toMatchObject({ firstEvaluateLogBatch: newerBody.logBatch, firstEvaluateOriginalScore: 60, firstEvaluateTime: NOW + 60_000 });
+    // A batch not sent before is still a new submission at this stage.
+    const third = await ok(c, 'POST', `${G}submitTrainTestResult`, { ...examBody(id, 30), logBatch: `FIRST_EVALUATE-${NOW + 120_000}` });
+    expect(third.trainingArchiveVO.firstEvaluateOriginalScore).toBe(30);
   });
 
   it.each([

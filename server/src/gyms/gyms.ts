@@ -3,6 +3,7 @@
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
 import { BODY_BYTES } from '../api/router';
+import { frontEndPlays, mergeFrontEndText } from '../../../app/src/Module/Game/DataBase/GameKeptPlays';
 import { REPEAT_SCOPES, isPlayRepeat, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
 import type { ApiArea } from '../app';
@@ -13,7 +14,7 @@ import { asObject, optionalInt, optionalText, refuseUnseenJson, requireInt, requ
 import { dateSign, weekSign, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
-import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, type NormRow, type NormTable } from './norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, TOO_YOUNG_TEXT, YOUNGEST_NORMED_MONTHS, type NormRow, type NormTable } from './norms';
 import { readPlayStatistics, savePlayStatistics } from './playStatistics';
 import { examRawScore, examRowProblem, examShape, MAX_EXAM_RECORDS, type ExamRecord } from './exams';
 import { chosenStrengthen, planStep } from './progress';
@@ -102,12 +103,13 @@ function progressText(obj: JsonObject): SubProgress {
   return p as SubProgress;
 }
 
-/** A "yyyy-MM-dd" birthday of a real day between 1925 and today. */
+/** A "yyyy-MM-dd" birthday of a real day between 1925 and today, of a child old enough for the exams' norms. */
 function birthdayText(value: string, nowMs: number): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : null;
   if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) throw badRequest('生日格式不正确');
   if (value < EARLIEST_BIRTHDAY || value > dateSign(new Date(nowMs))) throw badRequest('生日超出范围');
+  if (ageInMonths(value, new Date(nowMs)) < YOUNGEST_NORMED_MONTHS) throw badRequest(TOO_YOUNG_TEXT);
   return value;
 }
 
@@ -360,9 +362,14 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const sub = plan.subAbility(a.sub_ability_code)!;
   const table = examTable(sub);
   const graded = index === 1 ? [a.first_log_batch, a.first_norm_code] : [a.second_log_batch, a.second_norm_code];
-  if (graded[0] === batch && graded[1]) {
-    const row = table.byCode.get(graded[1]);
-    if (row) return feedback(row, a);
+  const standing = graded[1] ? table.byCode.get(graded[1]) : undefined;
+  if (graded[0] === batch && standing) return feedback(standing, a);
+  // An older batch sent again (an outbox's late send) after a newer one: remembered as plays are, it
+  // was graded when it came, and the result that stands is not replaced.
+  const scope = REPEAT_SCOPES.gymsExam(a.id);
+  if (isPlayRepeat(ctx.db, user.id, scope, obj)) {
+    if (standing) return feedback(standing, a);
+    throw badRequest('这次测试已经提交过');
   }
   if (!batch.startsWith(`${expected}-`)) throw badRequest('logBatch 与测试次序不符');
   if (a.progress !== expected) throw badRequest('当前不在这次测试的阶段');
@@ -373,6 +380,8 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const now = ctx.now();
   const age = ageInMonths(userBirthday(ctx, user), new Date(now));
   if (age < 0) throw badRequest('生日超出范围');
+  // No norm holds the age: a grade would be a younger group's, not the child's.
+  if (age < YOUNGEST_NORMED_MONTHS) throw badRequest(TOO_YOUNG_TEXT);
   const raw = examRawScore(shape, records);
   const row = normFor(table, age, raw);
   let change: Partial<TrainArchiveRow>;
@@ -397,7 +406,11 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       continue_target_duration: continueTrainingTarget(sub, a.target_percentage, row.percentageRating),
     };
   }
-  return feedback(row, updateArchive(ctx.db, a, change, now));
+  return ctx.db.transaction(() => {
+    const next = updateArchive(ctx.db, a, change, now);
+    rememberPlay(ctx.db, user.id, scope, obj);
+    return feedback(row, next);
+  })();
 }
 
 /** Development only: credits training time to one of the caller's archives, as saved plays would. */
@@ -491,8 +504,13 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
   // newer saves or the set's submission, leaves the archive as they made it.
   const scope = REPEAT_SCOPES.gymsPlay(game.id);
   if (isPlayRepeat(ctx.db, user.id, scope, obj)) return gameArchiveJson(game);
+  // Saves kept on a device while the server was away may come in any order, and from an app that built
+  // one on an older archive: the plays held stay. Grading plays reaching a game already graded went in
+  // with its set.
+  const graded = game.progress === 'TRAINING' && (frontEndPlays(text)?.length ?? 0) > 0;
+  const front = graded ? game.front_end_archive : mergeFrontEndText(game.front_end_archive, text);
   return ctx.db.transaction(() => {
-    const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
+    const next = updateGameArchive(ctx.db, game, { front_end_archive: front });
     rememberPlay(ctx.db, user.id, scope, obj);
     // A grading play kept in the text is a new play: it owes its time report too.
     playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);

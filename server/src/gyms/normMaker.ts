@@ -7,9 +7,12 @@
 import type { NormParams } from './plan';
 import type { NormRow } from './norms';
 
-/** Age bands in months, both ends included; the last one reaches past any birthday the app accepts. */
+/**
+ * Age bands in months, both ends included: from the youngest age the exams are normed for (3 years);
+ * the last one reaches past any birthday the app accepts.
+ */
 export const AGE_BANDS: ReadonlyArray<readonly [number, number]> = [
-  [0, 71],
+  [36, 71],
   [72, 95],
   [96, 119],
   [120, 143],

@@ -25,6 +25,11 @@ export interface NormRow {
 
 export const NORM_DIR = fileURLToPath(new URL('../../content/gyms/norms/', import.meta.url));
 
+/** The youngest age (months) every norm table holds: a younger child has no norm to be graded against. */
+export const YOUNGEST_NORMED_MONTHS = 36;
+/** What a birthday too young for the norms is refused with. */
+export const TOO_YOUNG_TEXT = '孩子满3岁才能进行测试';
+
 const INT_KEYS = ['lowerAgeMonthLimit', 'upperAgeMonthLimit', 'lowerOriginalScoreLimit', 'upperOriginalScoreLimit', 'scaleScore', 'evaluateScore'] as const;
 const REAL_KEYS = ['percentageRating', 'oneStandardDeviation', 'twoStandardDeviation', 'threeStandardDeviation', 'fourStandardDeviation', 'fiveStandardDeviation'] as const;
 const RANGE = /^(\d{1,4})~(\d{1,4})$/;
@@ -69,7 +74,7 @@ function readRow(value: unknown, where: string): NormRow {
 }
 
 /**
- * Reads and checks a table: age bands one after another from 0 months without gap or overlap, each
+ * Reads and checks a table: age bands one after another from `YOUNGEST_NORMED_MONTHS` without gap or overlap, each
  * band's rows covering every score from 0 to its highest without gap or overlap, the percentile rising
  * with the score (falling in a table of times, "lowerIsBetter"), codes unique.
  */
@@ -92,7 +97,7 @@ export function parseNormTable(json: unknown, where: string): NormTable {
     bandsByAge.set(key, [...(bandsByAge.get(key) ?? []), r]);
   }
   const bands = [...bandsByAge.values()].sort((a, b) => a[0]!.lowerAgeMonthLimit - b[0]!.lowerAgeMonthLimit);
-  let nextAge = 0;
+  let nextAge = YOUNGEST_NORMED_MONTHS;
   for (const band of bands) {
     const [lo, hi] = [band[0]!.lowerAgeMonthLimit, band[0]!.upperAgeMonthLimit];
     if (lo !== nextAge) fail(where, `the age band ${lo}~${hi} should start at ${nextAge} months`);

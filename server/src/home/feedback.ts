@@ -8,12 +8,11 @@ import { badRequest } from '../api/envelope';
 import { asObject, fieldRefusal } from '../api/fields';
 import { FEEDBACK_FOLDER, FEEDBACK_NAME } from '../store/uploadRules';
 import { uploadNamePrefix } from '../store/credentials';
-import { checkMultiline } from '../accounts/rules';
+import { feedbackTextProblem } from '../../../app/src/Module/Login/My/FeedbackTextRule';
 import { isUniqueViolation } from '../db';
 import { withinRepeatWindow } from '../community/comment/board';
 
 export const FEEDBACK_CODES = ['fault', 'suggest', 'other'];
-export const MAX_FEEDBACK_CHARS = 200;
 
 /** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const FEEDBACK_MIGRATION = `create table feedback(
@@ -37,8 +36,7 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     const { code, detail, pictures } = p;
     if (typeof code !== 'string' || !FEEDBACK_CODES.includes(code)) throw badRequest(`字段 code 只能是 ${FEEDBACK_CODES.join('、')}`);
     if (typeof detail !== 'string') throw fieldRefusal(p, 'detail', 'text');
-    // A text of blanks only is still feedback; an empty one is not.
-    const why = checkMultiline('detail', detail, MAX_FEEDBACK_CHARS, '反馈内容');
+    const why = feedbackTextProblem(detail);
     if (why) throw badRequest(why);
     let zip: string | null = null;
     if (pictures !== undefined && pictures !== null && pictures !== '') {

@@ -102,13 +102,13 @@ describe('feedback', () => {
   };
 
   it('stores a feedback without pictures, and one with the zip the app uploaded', async () => {
-    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '   ', pictures: '' })).status).toBe(200);
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: ' 卡住了 ', pictures: '' })).status).toBe(200);
     const zip = `${tagOf('kid00001')}feedback_advice_1700000000000.zip`;
     expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     const long = '好'.repeat(200);
     expect((await c.call('POST', SUBMIT, { code: 'other', detail: long, pictures: zip })).status).toBe(200);
     expect(rows()).toEqual([
-      { code: 'fault', detail: '   ', pictures: null },
+      { code: 'fault', detail: ' 卡住了 ', pictures: null },
       { code: 'other', detail: long, pictures: zip },
     ]);
     // Another user can name neither that zip nor an untagged one of their own making.
@@ -119,22 +119,30 @@ describe('feedback', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['an empty text', { code: 'fault', detail: '' }],
-    ['201 characters', { code: 'fault', detail: '好'.repeat(201) }],
-    ['a control character', { code: 'fault', detail: 'a\u0000b' }],
-    ['Hangul fillers only', { code: 'fault', detail: '\u3164\u3164' }],
-    ['a braille blank among blanks', { code: 'fault', detail: ' \u2800 ' }],
-    ['a zero-width space', { code: 'fault', detail: '卡\u200b住了' }],
-    ['an unknown category', { code: 'praise', detail: 'x' }],
-    ['pictures never uploaded', { code: 'fault', detail: 'x', pictures: 'feedback_advice_1.zip' }],
-    ['pictures outside the folder', { code: 'fault', detail: 'x', pictures: '../User/Header/a.zip' }],
-    ['pictures as a list', { code: 'fault', detail: 'x', pictures: ['a.png'] }],
-  ])('refuses %s with a message and stores nothing', async (_n, body) => {
+  it.each<[string, Record<string, unknown>, string | RegExp]>([
+    ['an empty text', { code: 'fault', detail: '' }, '请输入反馈内容'],
+    ['spaces only', { code: 'fault', detail: '   ' }, '请输入反馈内容'],
+    ['line breaks only', { code: 'fault', detail: '\n\r\n\t ' }, '请输入反馈内容'],
+    ['201 characters', { code: 'fault', detail: '好'.repeat(201) }, '反馈内容须为1~200个字符'],
+    ['201 emoji', { code: 'fault', detail: '👍🏽'.repeat(201) }, '反馈内容须为1~200个字符'],
+    ['a control character', { code: 'fault', detail: 'a\u0000b' }, '反馈内容不能包含看不见的字符'],
+    ['Hangul fillers only', { code: 'fault', detail: '\u3164\u3164' }, '请输入反馈内容'],
+    ['a braille blank among blanks', { code: 'fault', detail: ' \u2800 ' }, '请输入反馈内容'],
+    ['a zero-width space', { code: 'fault', detail: '卡\u200b住了' }, '反馈内容不能包含看不见的字符'],
+    ['a mark at the start of a line', { code: 'fault', detail: '卡住了\n\u0301' }, '反馈内容不能包含没有文字可依附的附加符号'],
+    ['an unknown category', { code: 'praise', detail: 'x' }, /^字段 code/],
+    ['pictures never uploaded', { code: 'fault', detail: 'x', pictures: 'feedback_advice_1.zip' }, /图片/],
+    ['pictures outside the folder', { code: 'fault', detail: 'x', pictures: '../User/Header/a.zip' }, /pictures/],
+    ['pictures as a list', { code: 'fault', detail: 'x', pictures: ['a.png'] }, /pictures/],
+  ])('refuses %s with a message and stores nothing', async (_n, body, words) => {
     const r = await c.call('POST', SUBMIT, body);
     expect(r.status).toBe(400);
-    expect(r.info).not.toBe('');
+    expect(r.info).toMatch(words);
     expect(rows()).toEqual([]);
+  });
+
+  it('takes 200 emoji, each one character as drawn', async () => {
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '👨‍👩‍👧'.repeat(200) })).status).toBe(200);
   });
 
   it('takes the same feedback sent again within the window once', async () => {

@@ -230,39 +230,70 @@ describe('a run’s score', () => {
     // a later run is not longer than the run length
     h.clock.now += 10 * MIN;
     expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1220))).status).toBe(400);
-    // a run can not have begun before its round: 10 s into a new round, 21 cards at most
+    // a run can not have begun before its round, and lasts its time bar: 10 s into a new round of 60 s runs
+    // there is none yet, not even of no points; a minute in, one of 121 cards
     await dev('end-round', { gameCode: 'AllSidesSE' });
     const next = await info(a);
     h.clock.now += 10_000;
-    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 220))).status).toBe(400);
-    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 210))).status).toBe(200);
+    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 0))).status).toBe(400);
+    h.clock.now += 50_000;
+    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 1211))).status).toBe(400);
+    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
     expect(scoreRows()).toBe(2);
   });
 
-  it('bounds a run by the time since the same player\'s last run of the round was handed in: runs do not overlap', async () => {
+  /** A player's runs in a round just begun: each [ms since the round's start, score, the status wanted]. */
+  type Burst = Array<[number, number, number]>;
+  it.each<[string, PkGameCode, number, Burst]>([
+    // kept on the device through an outage and sent together at the return, a moment apart
+    ['two runs kept and sent together, two run lengths in', 'AllSidesSE', 60, [[120_000, 1210, 200], [120_001, 900, 200]]],
+    ['three runs sent together three run lengths in, each at one run\'s best', 'AllSidesSE', 60, [[180_000, 1210, 200], [180_000, 1210, 200], [180_000, 1210, 200]]],
+    ['a run at once after the last, the round long enough for both', 'AnimalFriend', 60, [[60_000, 1210, 200], [150_000, 300, 200], [150_000, 10, 400]]],
+    // a burst no child could play
+    ['more runs than the time since the start holds', 'AllSidesSE', 60, [[179_999, 1210, 200], [179_999, 1210, 200], [179_999, 1210, 400]]],
+    ['runs of no points still last their time bar', 'AllSidesSE', 60, [[100_000, 0, 200], [100_000, 0, 400]]],
+    ['a refused run is no run: the next that fits goes in', 'AllSidesSE', 60, [[119_000, 10, 200], [119_000, 10, 400], [120_000, 10, 200]]],
+    ['a score above one run\'s best, however long the round', 'AllSidesSE', 60, [[600_000, 1211, 400], [600_000, 1210, 200]]],
+    // DigitalAddition's runs end 2.3 s after a wrong answer, which comes no sooner than the question after
+    // the last points (no points: 2.3 s; one: 2.6 s; ten: 6.3 s)
+    ['DigitalAddition: short runs that fit the time since the start', 'DigitalAddition', 60, [[18_900, 10, 200], [18_900, 10, 200], [18_900, 10, 200]]],
+    ['DigitalAddition: one short run too many', 'DigitalAddition', 60, [[18_899, 10, 200], [18_899, 10, 200], [18_899, 10, 400]]],
+    ['DigitalAddition: runs of no points that fit', 'DigitalAddition', 60, [[2300, 0, 200], [6900, 0, 200], [6900, 0, 200]]],
+    ['DigitalAddition: a burst of runs of no points', 'DigitalAddition', 60, [[2299, 0, 400], [4600, 0, 200], [4600, 0, 200], [4600, 0, 400]]],
+    ['DigitalAddition: a burst of runs of one point', 'DigitalAddition', 60, [[5200, 1, 200], [5200, 1, 200], [5200, 1, 400], [5200, 0, 400]]],
+    ['DigitalAddition: a score above one run\'s best', 'DigitalAddition', 60, [[600_000, 1217, 400], [600_000, 1216, 200]]],
+  ])('%s', async (_what, gameCode, gameDuration, burst) => {
+    const a = await player('kid0001');
+    await dev('end-round', { gameCode, gameDuration });
+    const round = await info(a);
+    const start = h.clock.now;
+    const got: number[] = [];
+    for (const [at, score] of burst) {
+      h.clock.now = start + at;
+      got.push((await submitText(a, runText(round.ruleId, gameCode, score, `run-${got.length}-0001`))).status);
+    }
+    expect(got).toEqual(burst.map(([, , status]) => status));
+    expect(scoreRows()).toBe(got.filter((s) => s === 200).length);
+  });
+
+  it('counts each player\'s own runs, and each round\'s own: another player\'s, the round before\'s and a resend take none of his time', async () => {
     const a = await player('kid0001');
     const b = await player('kid0002');
-    const round = await info(a);
-    h.clock.now += 60_000;
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
-    // 10 s later: 21 cards at most for him, while another player's first run may have lasted the whole minute
-    h.clock.now += 10_000;
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 220))).status).toBe(400);
-    expect((await submitText(b, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 210))).status).toBe(200);
-    // at once after that one: a run of no time, the first card only
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 20))).status).toBe(400);
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 10))).status).toBe(200);
-    // a refused run is no run: the next is measured from the last one recorded
-    h.clock.now += 60_000;
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1211))).status).toBe(400);
-    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
-    // a new round starts afresh: the last run of the round before does not count
     await dev('end-round', { gameCode: 'AllSidesSE' });
-    const next = await info(a);
+    const r1 = await info(a);
     h.clock.now += 60_000;
-    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
-    expect(scoreRows()).toBe(6);
+    const first = runText(r1.ruleId, 'AllSidesSE', 1210, 'run-a-0001');
+    expect((await submitText(a, first)).status).toBe(200);
+    expect((await submitText(b, runText(r1.ruleId, 'AllSidesSE', 1210, 'run-b-0001'))).status).toBe(200);
+    expect((await submitText(a, first)).status).toBe(200);
+    expect((await submitText(a, runText(r1.ruleId, 'AllSidesSE', 10, 'run-a-0002'))).status).toBe(400);
+    h.clock.now += 60_000;
+    expect((await submitText(a, runText(r1.ruleId, 'AllSidesSE', 10, 'run-a-0003'))).status).toBe(200);
+    await dev('end-round', { gameCode: 'AllSidesSE' });
+    const r2 = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, runText(r2.ruleId, 'AllSidesSE', 1210, 'run-a-0004'))).status).toBe(200);
+    expect(scoreRows()).toBe(4);
   });
 
   it.each<[string, (ruleId: string) => unknown]>([

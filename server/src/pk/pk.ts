@@ -10,7 +10,7 @@ import { isPkGameCode, PK_GAME_CODES, type PkGameCode } from './gameConfigs';
 import { rotation, roundGame } from './rotation';
 import { currentRound, migratePk, roundByRuleId, type RoundRow } from './rounds';
 import { bestScores, roundRank, shownWeekRank, weekRank } from './ranks';
-import { maxScore } from './scoreBounds';
+import { leastRunMs, maxScore } from './scoreBounds';
 import { readSubmission } from './submission';
 import { extendActivity } from '../gifts/gifts';
 import { pkGiftActivity, pkGiftDetailText } from './gift';
@@ -86,10 +86,13 @@ function updateArchive(ctx: ServerContext, user: UserRow, body: unknown): { id: 
   return { id: own.id, joinGameId: joined };
 }
 
-/** When the player's latest recorded run of the round came in; the round's start before any. */
-function lastSubmissionAt(ctx: ServerContext, userId: number, roundId: number, roundStart: number): number {
-  const row = ctx.db.prepare('select max(created_at) as at from pk_scores where user_id = ? and round_id = ?').get(userId, roundId) as { at: number | null };
-  return row.at ?? roundStart;
+/**
+ * The least time the player's recorded runs of the round have taken together: one child's runs follow each
+ * other, each at least as long as its score needs (`leastRunMs`).
+ */
+function playedMs(ctx: ServerContext, userId: number, round: RoundRow): number {
+  const rows = ctx.db.prepare('select score, count(*) as n from pk_scores where user_id = ? and round_id = ? group by score').all(userId, round.id) as Array<{ score: number; n: number }>;
+  return rows.reduce((sum, r) => sum + r.n * leastRunMs(round.game_code, r.score, round.game_duration * 1000, round.right_score), 0);
 }
 
 /** The reply to a recorded run: its score, the player's bests and his place in the round. */
@@ -140,11 +143,16 @@ function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string
   const now = ctx.now();
   if (round.ends_at <= now) throw new ApiError(STATUS.badRequest, '本轮挑战已结束', { code: ROUND_OVER_CODE });
   if (sub.gameCode !== round.game_code) throw badRequest('游戏与本轮挑战不符');
-  // A run lasts the round's run length at most, and cannot have begun before the round did, nor before
-  // the same player's last run of the round was handed in: one player's runs follow each other.
-  const runMs = Math.min(round.game_duration * 1000, now - round.starts_at, now - lastSubmissionAt(ctx, user.id, round.id, round.starts_at));
-  const most = maxScore(round.game_code, runMs, round.right_score);
+  // A run lasts the round's run length at most and cannot have begun before the round did. Runs kept on a
+  // device and sent together arrive a moment apart: what bounds them is that all the player's runs of the
+  // round, one after the other, fit in the time since its start.
+  const runMs = round.game_duration * 1000;
+  const sinceStart = now - round.starts_at;
+  const most = maxScore(round.game_code, Math.min(runMs, sinceStart), round.right_score);
   if (sub.score < 0 || sub.score > most) throw badRequest(`成绩须在0到${most}之间`);
+  if (playedMs(ctx, user.id, round) + leastRunMs(round.game_code, sub.score, runMs, round.right_score) > sinceStart) {
+    throw badRequest('本轮开始以来的时间玩不了这么多局');
+  }
   ctx.db.prepare('insert into pk_scores(user_id, round_id, score, created_at, run_id) values (?, ?, ?, ?, ?)').run(user.id, round.id, sub.score, now, sub.runId);
   return settleOf(ctx, user, round, sub.score);
 }

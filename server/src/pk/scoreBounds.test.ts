@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maxAnswers, maxScore, shellSkulls } from './scoreBounds';
+import { additionRun, leastRunMs, maxAnswers, maxScore, PACING, shellSkulls } from './scoreBounds';
 import type { PkGameCode } from './gameConfigs';
 
 describe('the most a run can score', () => {
@@ -51,6 +51,35 @@ describe('the most a run can score', () => {
         expect(now).toBeGreaterThanOrEqual(last);
         last = now;
       }
+    }
+  });
+});
+
+describe('the least time a run has taken', () => {
+  it.each<[PkGameCode, number, number]>([
+    // the time bar ends these runs, whatever they scored
+    ['AllSidesSE', 0, 60_000],
+    ['AllSidesSE', 1210, 60_000],
+    ['ReactionShell', 30, 60_000],
+    ['AllSidesSE', 1211, Infinity],
+    // a wrong answer ends DigitalAddition's: at the first question after its points, 2.3 s later
+    ['DigitalAddition', 0, 2300],
+    ['DigitalAddition', 1, 2600],
+    ['DigitalAddition', 10, 6300],
+    ['DigitalAddition', 11, 6600],
+    ['DigitalAddition', 1216, 60_000],
+    ['DigitalAddition', 1217, Infinity],
+  ])('%s scoring %i in a round of 60 s runs: %i ms', (code, score, expected) => {
+    expect(leastRunMs(code, score, 60_000, 10)).toBe(expected);
+  });
+
+  it('ends a DigitalAddition run at the fastest run\'s next answer after its points, given wrong, and the wait that follows', () => {
+    let at = 0;
+    for (let answered = 0; answered <= 40; answered++) {
+      // the moment the question after `answered` right answers shows, at the fastest pace
+      while (additionRun(at).answers <= answered) at += 100;
+      const points = additionRun(at - 1).points;
+      expect(leastRunMs('DigitalAddition', points, 60_000, 10)).toBe(at + PACING.additionEnd);
     }
   });
 });

@@ -22,10 +22,14 @@ export const PACING = {
   shellGroup: PK_PACING.shellEnemiesPerGroup,
   shellGone: PK_PACING.shellGoneMs,
   shellTurn: PK_PACING.shellArrowTurnEndMs,
-  /** DigitalAddition: next question after a right answer; keys off for 1 s when the addend changes every ten. */
+  /**
+   * DigitalAddition: next question after a right answer; keys off for 1 s when the addend changes every ten;
+   * the run's end after a wrong answer.
+   */
   additionNext: PK_PACING.additionNextQuestionMs,
   additionChange: PK_PACING.additionAddendChangeMs,
   additionGroup: PK_PACING.additionQuestionsPerAddend,
+  additionEnd: PK_PACING.additionStopAfterWrongMs,
 } as const;
 
 /** Answers at the moments first, first + step, … up to the end of the run (inclusive). */
@@ -63,6 +67,32 @@ export function additionRun(ms: number): { answers: number; points: number } {
     at += next + ((answers + 1) % group === 0 ? change : 0);
   }
   return { answers, points };
+}
+
+/**
+ * The earliest end of a DigitalAddition run with `points`: its first question with them in hand answered
+ * wrong the moment it shows, and the game's wait before it ends the run.
+ */
+function additionEndMs(points: number): number {
+  const { additionNext: next, additionChange: change, additionGroup: group, additionEnd: end } = PACING;
+  let at = 0;
+  for (let answers = 0, got = 0; got < points; answers++) {
+    got += Math.floor(answers / group) + 1;
+    at += next + ((answers + 1) % group === 0 ? change : 0);
+  }
+  return at + end;
+}
+
+/**
+ * The least time a run that reported `score` has taken, in a round of runs of `runMs`. Only DigitalAddition
+ * ends a run before its time bar does (a wrong answer), no sooner than the wrong answer after its score and
+ * the wait that follows; every other game's run lasts the whole bar, whatever it scored. A score no run
+ * reaches takes Infinity.
+ */
+export function leastRunMs(code: PkGameCode, score: number, runMs: number, rightScore: number): number {
+  if (score > maxScore(code, runMs, rightScore)) return Infinity;
+  if (code !== 'DigitalAddition') return runMs;
+  return Math.min(runMs, additionEndMs(score));
 }
 
 /** How many answers the host can score within `ms` (for DigitalAddition: right answers). */

@@ -2,9 +2,10 @@
 // form and range; a refusal names the field, so the client sees what was wrong.
 import { badRequest } from '../api/envelope';
 import { fieldRefusal, refuseUnseenJson, type JsonObject } from '../api/fields';
-import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
+import { MAX_TASK_CHARS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
-import { CONTROL, checkPlain, isBlank } from '../accounts/rules';
+import { CONTROL, checkPlain, isBlank, textLength } from '../accounts/rules';
+import { hasUnreadableCharacter } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
 /** A play lasts far less than an hour; a longer one is a broken clock. */
 export const MAX_PLAY_MS = 3_600_000;
 export const MAX_SCORE = 1_000_000;
@@ -45,13 +46,12 @@ export function boolField(o: JsonObject, key: string): boolean {
 }
 
 /**
- * A one-line name of 1 to `max` UTF-16 units, as typed (blanks kept, but not blanks alone), without
- * control characters; `label` names it in the refusal as a parent sees it.
+ * A one-line name of 1 to `max` characters as drawn, as typed (blanks kept, but not blanks alone),
+ * without control characters; `label` names it in the refusal as a parent sees it.
  */
 export function nameField(o: JsonObject, key: string, max: number, label: string): string {
   const v = textField(o, key, 10_000);
   if (isBlank(v)) throw badRequest(`${label}不能为空`);
-  if (v.length > max) throw badRequest(`${label}须为1~${max}个字符`);
   const why = checkPlain(key, v, max, label);
   if (why) throw badRequest(why);
   return v;
@@ -130,8 +130,8 @@ function taskList(o: JsonObject, key: string, max: number, exact: boolean, what:
     if (exact) throw badRequest(`${what}缺少 ${key}`);
     return;
   }
-  if (!Array.isArray(v) || v.some((t) => typeof t !== 'string' || t.length < 1 || t.length > MAX_TASK_UNITS || CONTROL.test(t))) {
-    throw badRequest(`${what}的 ${key} 须为1~${MAX_TASK_UNITS}个字符的事情名称列表`);
+  if (!Array.isArray(v) || v.some((t) => typeof t !== 'string' || t === '' || textLength(t, MAX_TASK_CHARS) > MAX_TASK_CHARS || CONTROL.test(t) || hasUnreadableCharacter(t))) {
+    throw badRequest(`${what}的 ${key} 须为1~${MAX_TASK_CHARS}个字符的事情名称列表`);
   }
   if (exact ? v.length !== max : v.length > max) throw badRequest(`${what}的 ${key} 须${exact ? '正好' : '最多'}有${max}项`);
   if (new Set(v).size !== v.length) throw badRequest(`${what}的 ${key} 有重复的事情`);

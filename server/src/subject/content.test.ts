@@ -99,8 +99,8 @@ describe('a broken content folder', () => {
   it.each([
     ['a scale whose totals leave 20..100', 'scale.json', (t: string) => t.replace('"scores": [2, 4, 6, 8, 10], "dimension": 1', '"scores": [2, 4, 6, 8, 12], "dimension": 1'), 'totals must stay within'],
     ['a picture name that is a path', 'scale.json', (t: string) => t.replace('"total_1"', '"../total_1"'), 'picture'],
-    ['a five-unit offered task', 'games.json', (t: string) => t.replace('"写作业"', '"写完作业啦"'), 'UTF-16 units'],
-    ['a thirteen-unit system target', 'targets.json', (t: string) => t.replace('放学先写作业', '放学先写作业然后再出去玩一会'), 'UTF-16 units'],
+    ['a five-character offered task', 'games.json', (t: string) => t.replace('"写作业"', '"写完作业啦"'), 'must have 1 to 4 characters'],
+    ['a thirteen-character system target', 'targets.json', (t: string) => t.replace('放学先写作业', '放学先写作业然后再出去玩一会'), 'has 1 to 12 characters'],
     ['three subjects', 'subjects.json', (t: string) => t.replace(/,\s*\{ "code": "Habit"[^}]*\}/, ''), 'at least four'],
     ['a fixture that is not JSON', 'games/LastMinute.json', () => '{', 'is not JSON'],
   ])('stops on %s, naming the file', (_name, file, edit, message) => {

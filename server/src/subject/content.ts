@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { textLength } from '../accounts/rules';
 
 export const CONTENT_DIR = fileURLToPath(new URL('../../content/subject/', import.meta.url));
 
@@ -20,8 +21,8 @@ export type RatingMethod = 'FRACTION' | 'CHAPTER';
 export const MAX_TASK_ONE = 28;
 export const MAX_TASK_TWO = 8;
 /** The settings page cuts an own task at 4 UTF-16 units; offered tasks keep to the same. */
-export const MAX_TASK_UNITS = 4;
-export const MAX_TARGET_UNITS = 12;
+export const MAX_TASK_CHARS = 4;
+export const MAX_TARGET_CHARS = 12;
 /** The LastMinute board: 7 rows of 4 seats; its target second is drawn from 1 to 5. */
 export const BOARD_ROWS = 7;
 export const MAX_TARGET_SECOND = 5;
@@ -194,7 +195,7 @@ function readTargets(raw: unknown, where: string, subjects: SubjectDef[]): Recor
       const w = `${where} ${s.code}[${i}]`;
       const to = obj(t, w);
       const name = text(to, 'name', w);
-      if (name.length < 1 || name.length > MAX_TARGET_UNITS) fail(w, `a target name has 1 to ${MAX_TARGET_UNITS} UTF-16 units`);
+      if (name === '' || textLength(name, MAX_TARGET_CHARS) > MAX_TARGET_CHARS) fail(w, `a target name has 1 to ${MAX_TARGET_CHARS} characters`);
       return { id: int(to, 'id', w, 1, 1_000_000), name };
     });
     if (new Set(out[s.code]!.map((t) => t.id)).size !== out[s.code]!.length) fail(where, `${s.code}: target ids must differ`);
@@ -392,7 +393,7 @@ export function checkGameConfig(code: GameCode, configText: string, where: strin
 
 function taskNames(v: unknown, where: string, min: number, max: number): string[] {
   const l = texts(v, where, min, max);
-  for (const t of l) if (t.length < 1 || t.length > MAX_TASK_UNITS) fail(where, `task ${JSON.stringify(t)} must have 1 to ${MAX_TASK_UNITS} UTF-16 units`);
+  for (const t of l) if (t === '' || textLength(t, MAX_TASK_CHARS) > MAX_TASK_CHARS) fail(where, `task ${JSON.stringify(t)} must have 1 to ${MAX_TASK_CHARS} characters`);
   if (new Set(l).size !== l.length) fail(where, 'task names must differ');
   return l;
 }

@@ -75,8 +75,16 @@ describe('the DoOrNotDo task settings', () => {
     expect((await games(x.k, x.archiveId)).DoOrNotDo!.gameArchive.frontEndTrainingArchive).toBe(text);
   });
 
+  it('takes own tasks of four characters as drawn, emoji among them', async () => {
+    const x = await game('DoOrNotDo');
+    const tasks = { ...TASKS, personalTaskOneData: ['早起❤️', '👨‍👩‍👧读书'], selectTaskOneData: ['写作业', '读课文', '早起❤️', '👨‍👩‍👧读书'] };
+    expect((await store(x, envelope(null, tasks))).status).toBe(200);
+  });
+
   it.each([
     ['three tasks to do', { ...TASKS, selectTaskOneData: ['写作业', '读课文', '早起'] }],
+    ['an own task of five emoji', { ...TASKS, personalTaskOneData: ['😀😀😀😀😀'] }],
+    ['an own task of marks stacked past reading', { ...TASKS, personalTaskOneData: [`早${'\u0301'.repeat(40)}`] }],
     ['a task twice', { ...TASKS, selectTaskOneData: ['写作业', '写作业', '早起', '练字'] }],
     ['a five-unit own task', { ...TASKS, personalTaskOneData: ['早早起床了'] }],
     ['five own tasks', { ...TASKS, personalTaskOneData: ['一', '二', '三', '四', '五'] }],

@@ -4,6 +4,7 @@
 // "trainingIndex", and a grading.
 import { REPEAT_SCOPES, isPlayRepeat, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
+import { mergeFrontEndText } from '../../../app/src/Module/Game/DataBase/GameKeptPlays';
 import { BODY_BYTES, type ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
@@ -165,7 +166,8 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       progress = 'GRADING';
     }
     ctx.db.transaction(() => {
-      ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
+      // Saves kept on a device while the server was away may come in any order: the plays held stay.
+      ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(mergeFrontEndText(call.game.front_archive, text), progress, call.game.id);
       rememberPlay(ctx.db, user.id, scope, o);
       // A grading play kept in the text is a new play: it owes its time report too.
       if (envelope.plays.length > 0) playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, null);

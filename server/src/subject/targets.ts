@@ -5,8 +5,9 @@ import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { isUniqueViolation } from '../db';
+import { textLength } from '../accounts/rules';
 import { dateSign } from '../training/trainTime';
-import { MAX_TARGET_UNITS, type SubjectContent } from './content';
+import { MAX_TARGET_CHARS, type SubjectContent } from './content';
 import { nameField, openSubjectOf, pathId, requireId, textField } from './checks';
 import { archiveById, ownArchive, ownArchiveByCode, type ArchiveRow, type CustomTargetRow, type PlanRow } from './store';
 import { planJson } from './wire';
@@ -95,7 +96,7 @@ export function registerTargetRoutes(api: ApiRouter, content: SubjectContent): v
     const archive = archiveById(ctx, plan.archive_id);
     const sent = textField(o, 'targetName', 64);
     // The calendar keeps the name the server knows; the sent one only stands in for a system target no longer offered.
-    const name = targetName(ctx, content, archive, plan.target_type, plan.target_id) ?? (sent.length >= 1 && sent.length <= MAX_TARGET_UNITS ? sent : '目标');
+    const name = targetName(ctx, content, archive, plan.target_type, plan.target_id) ?? (sent !== '' && textLength(sent, MAX_TARGET_CHARS) <= MAX_TARGET_CHARS ? sent : '目标');
     try {
       ctx.db
         .prepare('insert into subject_clock_ins(archive_id, user_id, plan_id, target_name, date_sign) values (?, ?, ?, ?, ?)')
@@ -122,7 +123,7 @@ export function registerTargetRoutes(api: ApiRouter, content: SubjectContent): v
 
   api.post('api/client/subject/addCustomTarget', ({ ctx, body, user }) => {
     const o = asObject(body);
-    const name = nameField(o, 'name', MAX_TARGET_UNITS, '目标名称');
+    const name = nameField(o, 'name', MAX_TARGET_CHARS, '目标名称');
     const s = openSubjectOf(content, o.subjectCode);
     const archive = ownArchive(ctx, user.id, requireId(o, 'subjectArchiveId'), s.code);
     return ctx.db.transaction(() => {

@@ -64,8 +64,22 @@ describe('weekly daily records', () => {
     });
   });
 
+  it('starts on the day the account began, when that came in the week; a day trained before it still shows', async () => {
+    const { client, id } = await user('kid0005');
+    const week = async (path: string) => ((await client.call('GET', `api/client/${path}`)).result as { dataList: Array<{ dateSign: string }> }).dataList.map((d) => d.dateSign);
+    h.app.ctx.db.prepare('update users set created_at = ? where id = ?').run(THURSDAY - DAY - 3600_000, id);
+    expect(await week('gyms/getNewWeeklyTrainDailyDataList')).toEqual(['2026-01-07', '2026-01-08']);
+    expect(await week('subject/getWeeklyTrainDailyDataList/Procrastination')).toEqual(['2026-01-07', '2026-01-08']);
+    record(id, 'gyms', 60_000, false, THURSDAY - 2 * DAY);
+    expect(await week('gyms/getNewWeeklyTrainDailyDataList')).toEqual(['2026-01-06', '2026-01-07', '2026-01-08']);
+    // Begun in an earlier week: the whole week from Monday.
+    h.app.ctx.db.prepare('update users set created_at = ? where id = ?').run(THURSDAY - 9 * DAY, id);
+    expect(await week('subject/getWeeklyTrainDailyDataList/Procrastination')).toHaveLength(4);
+  });
+
   it('keeps a subject week apart from the brain gym and names its subject', async () => {
     const { client, id } = await user('kid0002');
+    h.app.ctx.db.prepare('update users set created_at = ? where id = ?').run(THURSDAY - 7 * DAY, id);
     record(id, 'gyms', 600_000, true);
     record(id, 'Procrastination', 120_000, false);
     const r = await client.call('GET', 'api/client/subject/getWeeklyTrainDailyDataList/Procrastination');
@@ -80,7 +94,7 @@ describe('weekly daily records', () => {
     record(id, 'gyms', 1_200_000, true);
     record(id, 'gyms', 60_000, false);
     const r = await client.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList');
-    expect((r.result as { dataList: unknown[] }).dataList[3]).toMatchObject({ trainingDuration: 1_260_000, whetherFinish: true });
+    expect((r.result as { dataList: unknown[] }).dataList.at(-1)).toMatchObject({ trainingDuration: 1_260_000, whetherFinish: true });
   });
 
   it.each(['gyms', 'Pro-crastination', 'a'.repeat(41), 'Nosuchsubject', 'procrastination'])('refuses the subject code %j in the week and the rank reads', async (code) => {

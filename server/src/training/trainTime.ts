@@ -173,13 +173,22 @@ export interface DailyRecord {
   whetherFinish: boolean;
 }
 
-/** The week's records of one user in one area, Monday first, today last; days without training count 0. */
+/**
+ * The week's records of one user in one area, today last; days without training count 0. The list starts
+ * on Monday, or on the day the account began when that came later: a day before it was neither trained
+ * nor missed.
+ */
 export function weekRecords(ctx: ServerContext, userId: number, area: string): DailyRecord[] {
-  const days = weekDaysUpToToday(ctx.now());
+  const created = ctx.db.prepare('select created_at from users where id = ?').get(userId) as { created_at: number } | undefined;
+  const firstDay = created ? dateSign(new Date(created.created_at)) : '';
+  const week = weekDaysUpToToday(ctx.now());
   const rows = ctx.db
     .prepare('select date_sign, duration_ms, finished from train_daily_durations where user_id = ? and area = ? and date_sign >= ? and date_sign <= ?')
-    .all(userId, area, days[0]!.dateSign, days[days.length - 1]!.dateSign) as Array<{ date_sign: string; duration_ms: number; finished: number }>;
+    .all(userId, area, week[0]!.dateSign, week[week.length - 1]!.dateSign) as Array<{ date_sign: string; duration_ms: number; finished: number }>;
   const byDay = new Map(rows.map((r) => [r.date_sign, r]));
+  // A day trained shows the account was there, whatever its recorded start.
+  const start = week.findIndex((d) => d.dateSign >= firstDay || byDay.has(d.dateSign));
+  const days = week.slice(Math.max(0, start));
   return days.map((d) => {
     const r = byDay.get(d.dateSign);
     return { trainingDuration: r?.duration_ms ?? 0, dateSign: d.dateSign, dayForWeek: d.dayForWeek, whetherFinish: (r?.finished ?? 0) === 1 };

@@ -15,7 +15,8 @@ import { HomeRequestManager, readActivityUsers, readAnnouncements } from './Requ
 import { failureMessageOf, hadNoAnswer, serverCodeOf } from './Request/LoginRequestManager';
 import { readPhoneArea } from './Util/phoneArea';
 import { loginFailureText, registerCheck, registerFailureText } from './View/GuestLoginView';
-import { expressCheck, expressIntroduction, readExpressInfo } from './WeeklyGift/WeeklyGiftExpressView';
+import { expressIntroduction, readExpressInfo } from './WeeklyGift/WeeklyGiftExpressView';
+import { expressCheck } from './WeeklyGift/WeeklyGiftExpressRule';
 import { HTTP_CODE_BAD_REPLY, HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST, VQHttpError } from '../../VQFramework/Util/http/VQHttpError';
 
 afterEach(() => vi.restoreAllMocks());
@@ -220,6 +221,25 @@ describe('small rules of the pages', () => {
 });
 
 describe('the weekly-gift delivery form', () => {
+  const PHONE_FORM = '收件电话须为7~20位数字，可用空格或“-”分隔';
+  it.each([
+    ['a mobile', '13912345678', null],
+    ['a mobile in groups', '139 1234 5678', null],
+    ['a landline with area code and extension', '0571-88886666-123', null],
+    ['a number with the country code', '+86 139-1234-5678', null],
+    ['seven digits', '8888666', null],
+    ['letters', 'abcdefgh', PHONE_FORM],
+    ['digits with a letter', '1391234567x', PHONE_FORM],
+    ['full-width digits', '１３９１２３４５６７８', PHONE_FORM],
+    ['six digits', '888866', PHONE_FORM],
+    ['21 digits', '1'.repeat(21), PHONE_FORM],
+    ['two separators in a row', '139--12345678', PHONE_FORM],
+    ['a plus inside', '139+12345678', PHONE_FORM],
+    ['33 characters', '1 '.repeat(16) + '1', '收件电话须为1~32个字符'],
+  ])('a phone: %s', (_what, phone, problem) => {
+    expect(expressCheck('王老师', phone, '北京')).toBe(problem);
+  });
+
   const model = (gyms: string, pk: string, activity: string) => Object.assign(new SystemWeeklyGiftDataModel(), { gymsGiftStatus: gyms, pkGiftStatus: pk, activityGiftStatus: activity });
   it('names the gifts won and how many', () => {
     expect(expressIntroduction(model('Status_Settle', 'Status_None', 'Status_None'))).toContain('（脑力健身房）定制的礼品共1份');
@@ -228,11 +248,12 @@ describe('the weekly-gift delivery form', () => {
     expect(hasSettledGift(model('Status_Accept', 'Status_None', 'Status_NoneSettle'))).toBe(false);
   });
 
-  it('asks for the first empty field; blanks count as filled; an earlier entry fills the form again', () => {
+  it('asks for the first field that shows nothing, blanks and line breaks too; an earlier entry fills the form again', () => {
     expect(expressCheck('', '', '')).toBe('请先输入收件人');
-    expect(expressCheck(' ', '', 'x')).toBe('请先输入收件电话');
-    expect(expressCheck('a', '1', '')).toBe('请先输入收件地址');
-    expect(expressCheck('a', '1', ' ')).toBeNull();
+    expect(expressCheck(' ', '13912345678', 'x')).toBe('请先输入收件人');
+    expect(expressCheck('a', '\u3000', 'x')).toBe('请先输入收件电话');
+    expect(expressCheck('a', '13912345678', '\n \r\n')).toBe('请先输入收件地址');
+    expect(expressCheck(' a ', '13912345678', ' 某路\n1号 ')).toBeNull();
     expect(readExpressInfo('{"name":"王","phone":"138","address":"北京"}')).toEqual({ name: '王', phone: '138', address: '北京' });
     expect(readExpressInfo('{broken')).toBeNull();
     expect(readExpressInfo(null)).toBeNull();

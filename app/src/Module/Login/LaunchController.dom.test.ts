@@ -102,6 +102,26 @@ describe('the launch page', () => {
     }
   });
 
+  it.each([
+    ['a tap on 重试', () => tap(k.h.container, 'loading_retry_btn')],
+    ['the server answering again', () => (serverReach().lost(), serverReach().answered())],
+  ])('a run started by %s takes the error down in the same moment, before any frame', async (_n, start) => {
+    setServerReach(new ServerReach());
+    try {
+      launch.failures = 2;
+      k.mount(new LaunchControllerState());
+      await k.run();
+      expect(errorText()).toBe(SERVER_ERROR_TOAST);
+      start();
+      expect(launch.runs).toBe(2);
+      // No frame has passed: the run under way shows no 重试.
+      expect(named(k.h.container, 'loading_retry_btn')).toHaveLength(0);
+      expect(errorText()).toBeNull();
+    } finally {
+      setServerReach(undefined);
+    }
+  });
+
   it('a tap while a run is under way starts no second run', async () => {
     launch.failures = 1;
     const state = new LaunchControllerState();

@@ -52,7 +52,11 @@ export class LaunchControllerState extends ViewState {
     this.running = true;
     this.autoRetry.cancel();
     this.again.stop();
-    if (this.errorText !== null) this.setState(() => (this.errorText = null));
+    if (this.errorText !== null) {
+      // Down in this very task, not at the next frame: a run that has begun never stands under "重试".
+      this.errorText = null;
+      this.flush();
+    }
     void prepareLaunchServices(this.progress).then(
       (next) => {
         this.running = false;

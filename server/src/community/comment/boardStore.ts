@@ -3,6 +3,7 @@
 // avatars are looked up when a list is read, so a renamed user shows the new name everywhere.
 import type { ServerContext } from '../../context';
 import { shownAvatar, type Persona } from './boardContent';
+import { GONE_PLAYER_NAME, NAMELESS_PLAYER } from '../../../../app/src/Module/Game/GameDiscussionController/Model/DiscussionRule';
 
 /** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const BOARD_MIGRATION = `create table board_comments(
@@ -81,7 +82,7 @@ export interface Player {
 }
 
 /** Shown for a player whose account has been deleted since. */
-const GONE_PLAYER: Player = { nickName: '已注销用户' };
+const GONE_PLAYER: Player = { nickName: GONE_PLAYER_NAME };
 
 /** The players of one reply: users are read in one query per list. */
 export class People {
@@ -104,7 +105,7 @@ export class People {
       for (const u of rows) {
         // Only the server's own accounts may show as official.
         const avatar = shownAvatar(u.avatar);
-        this.users.set(u.id, { nickName: u.nick_name ?? `小伙伴${u.id}`, ...(avatar ? { avatar } : {}) });
+        this.users.set(u.id, { nickName: u.nick_name ?? `${NAMELESS_PLAYER}${u.id}`, ...(avatar ? { avatar } : {}) });
       }
     }
     return this;

@@ -3,7 +3,7 @@ import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
 import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
 import { WECHAT_SETTINGS } from '../WeChat/QORWeChatUtil';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
-import { fetchFunction, setProbeAddress } from '../../../platform/http';
+import { fetchFunction, fetchWithin, setProbeAddress } from '../../../platform/http';
 
 /** The deployment's runtime settings, served next to the app. */
 export interface QORRuntimeSettings {
@@ -20,6 +20,9 @@ export interface QORRuntimeSettings {
 }
 
 export class SettingsUnavailableError extends Error {}
+
+/** The settings are a small file: not had by then, the launch says so and asks again. */
+export const SETTINGS_TIMEOUT_MS = 10_000;
 
 const KEYS: Array<keyof QORRuntimeSettings> = [
   'apiBase', 'bodyCipherKey', 'bodyCipherIv', 'ossEndpoint', 'ossBucket', 'promotionBase', 'phoneAreaBase',
@@ -41,9 +44,16 @@ export class QORAppSettings {
     // Until the API's base is known, the settings file beside the page tells whether the server is there.
     setProbeAddress(QORAppSettings.settingsUrl);
     try {
-      const r = await fetchImpl(QORAppSettings.settingsUrl, { cache: 'no-store' });
-      if (!r.ok) throw new SettingsUnavailableError(`runtime settings answered HTTP ${r.status}`);
-      json = await r.json();
+      json = await fetchWithin(
+        SETTINGS_TIMEOUT_MS,
+        QORAppSettings.settingsUrl,
+        { cache: 'no-store' },
+        (r) => {
+          if (!r.ok) throw new SettingsUnavailableError(`runtime settings answered HTTP ${r.status}`);
+          return r.json() as Promise<unknown>;
+        },
+        (url, init) => fetchImpl(url, init),
+      );
     } catch (e) {
       if (e instanceof SettingsUnavailableError) throw e;
       throw new SettingsUnavailableError('runtime settings could not be loaded');

@@ -165,6 +165,16 @@ describe('image manager views', () => {
     expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['calc(var(--rpx) * 61)', 'calc(var(--rpx) * 61)', 'cover']);
   });
 
+  it("another user's avatar that cannot be fetched shows the default avatar, not a broken picture", async () => {
+    const { QORAvatarOssImageView, QORAvatarOssImageViewState } = await import('../View/QORAvatarOssImageView');
+    vi.spyOn(QORAvatarOssImageViewState, 'signer').mockImplementation((_key, answer) => answer('http://oss.test/User/Header/a.jpg'));
+    h.mount(new QORAvatarOssImageView(new QORAvatarOssImageViewState('a.jpg', 61)));
+    h.clock.frame();
+    const img = h.container.querySelector<HTMLImageElement>('[data-avatar-frame] img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('assets/images/Local/default_header.jpg');
+  });
+
   it('an avatar already in Resource/Common/ is drawn from the file without a download', async () => {
     const { platformFileSystem } = await import('../../../platform/files');
     const docs = VQPathManager.getInstance().documentsPath;

@@ -192,13 +192,14 @@ export class DailyViewState extends VQAutoRequestDisposeMixin(ViewState) {
     VQUIUtils.setState(this.body);
   }
 
+  /** A day card: its disc carries the day's word, and the day's mark stands centred above it, never over it. */
   private card(d: DailyCardData): TemplateResult {
     const m = this.commonImageManager;
     const bg = d.daily.startsWith('daily_week_non') ? 'daily_week_non_bg' : 'daily_week_reach_bg';
     return html`<div style="position:relative;width:100%;height:100%" data-name=${d.daily}>
       <div style="position:absolute;inset:0">${place(m.getImage(bg))}</div>
       <div style="position:absolute;left:${px(45)};top:${px(89)}">${place(m.getImage(d.daily))}</div>
-      ${d.trainState ? html`<div style="position:absolute;right:${px(55)};bottom:${px(35)}" data-name=${d.trainState}>${place(m.getImage(d.trainState))}</div>` : null}
+      ${d.trainState ? html`<div style="position:absolute;left:0;right:0;top:${px(22)};display:flex;justify-content:center" data-name=${d.trainState}>${place(m.getImage(d.trainState))}</div>` : null}
     </div>`;
   }
 
@@ -230,6 +231,8 @@ export class DailyViewState extends VQAutoRequestDisposeMixin(ViewState) {
 }
 
 const OUTLINE = '#0a2e60';
+/** The tip of a day of the week before the account existed. */
+export const BEFORE_ACCOUNT_TEXT = '当日账号尚未注册';
 
 function tipText(text: string, size: number, color: string, family: string = VQFonts.medium, border = OUTLINE): VQBorderText {
   return new VQBorderText(text, border, color, size, { fontFamily: family, maxLines: 1 });
@@ -242,6 +245,8 @@ export function tipLine(tip: DailyTip): TemplateResult {
   switch (tip.kind) {
     case 'future':
       return row(520, place(tipText('日期未到', 28, '#c1c9d0')));
+    case 'before':
+      return row(520, place(tipText(BEFORE_ACCOUNT_TEXT, 28, '#c1c9d0')));
     case 'reached':
       return row(520, place(tipText('当日训练已达标', 26, '#f4bd41')));
     case 'today': {

@@ -16,11 +16,15 @@ class Icon implements DailyIconTarget {
 }
 
 const MIN = 60_000;
-/** Records from a pattern: y reached, n missed, o today open, Y today reached; today last. */
+/**
+ * Records from a pattern: y reached, n missed, o today open, Y today reached; today last. A leading "-"
+ * is a day before the account existed: the server sends no record of it.
+ */
 function week(pattern: string, todayMs = 5 * MIN): DailyDurationRecord[] {
-  return [...pattern].map((c, i) => ({
-    trainingDuration: i === pattern.length - 1 ? todayMs : 10 * MIN + 30_000,
-    dayForWeek: i + 1,
+  const before = pattern.length - pattern.replace(/^-+/, '').length;
+  return [...pattern].slice(before).map((c, i, days) => ({
+    trainingDuration: i === days.length - 1 ? todayMs : 10 * MIN + 30_000,
+    dayForWeek: before + i + 1,
     whetherFinish: c === 'y' || c === 'Y',
   }));
 }
@@ -42,12 +46,17 @@ describe('DailyViewRule.refreshData', () => {
     ['yyyyyyY', 4, 6, ['type_success', 'type_success', 'type_success', 'type_success', 'type_success', 'type_success', 'type_success']],
     ['nyo', 0, -1, ['type_fail', 'type_success', 'type_train', 'type_non_train', 'type_non_train', 'type_non_train', 'type_non_train']],
     ['yyo', 0, 1, ['type_success', 'type_success', 'type_train', 'type_non_train', 'type_non_train', 'type_non_train', 'type_non_train']],
+    // An account begun on the third day: the two days before are neither done nor missed, nor break the run.
+    ['--o', 0, 0, ['type_before', 'type_before', 'type_train', 'type_non_train', 'type_non_train', 'type_non_train', 'type_non_train']],
+    ['--yY', 1, 3, ['type_before', 'type_before', 'type_success', 'type_success', 'type_non_train', 'type_non_train', 'type_non_train']],
+    ['---nyo', 3, -1, ['type_before', 'type_before', 'type_before', 'type_fail', 'type_success', 'type_train', 'type_non_train']],
   ])('week %s: start %i, gift index %i', (pattern, start, gift, types) => {
     const { result, icons } = run(pattern);
     expect(result.swiperStartIndex).toBe(start);
     expect(result.giftProcessIndex).toBe(gift);
     expect(icons.map((i) => i.type)).toEqual(types);
     expect(icons.map((i) => i.selected)).toEqual(icons.map((_i, k) => k === pattern.length - 1));
+    expect(icons.filter((i) => i.type === T.type_before).map((i) => i.image)).toEqual(['daily_week_icon_0', 'daily_week_icon_1', 'daily_week_icon_2'].slice(0, types.filter((t) => t === 'type_before').length));
   });
 
   it('describes the cards and icon pictures of each kind of day', () => {
@@ -87,6 +96,7 @@ describe('DailyViewRule.refreshData', () => {
     ['an empty week', []],
     ['eight records', week('yyyyyyyo')],
     ["today's record without its day of the week", [{ trainingDuration: 0, whetherFinish: false }]],
+    ['more days than the week has had', week('yyo').map((r) => ({ ...r, dayForWeek: 2 }))],
   ])('refuses %s', (_n, records) => {
     expect(() => new DailyViewRule(() => 0).refreshData(records, [])).toThrow(RangeError);
   });
@@ -114,6 +124,8 @@ describe('DailyViewRule.getTip', () => {
     ['a day to come', 'yyyo', [1], { kind: 'future' }],
     ['an earlier reached day', 'yyyo', [6], { kind: 'reached' }],
     ['an earlier missed day', 'ynyo', [6, 5], { kind: 'missed', trainedMinutes: 10 }],
+    ['a day before the account', '--yo', [6, 5], { kind: 'before' }],
+    ['the first day of the account', '--yo', [6], { kind: 'reached' }],
   ])('%s', (_n, pattern, moves, tip) => {
     const { rule } = run(pattern);
     for (const m of moves) rule.changePage(m);

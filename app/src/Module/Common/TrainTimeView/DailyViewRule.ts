@@ -9,6 +9,8 @@ export enum DailyIconItemType {
   type_success = 'type_success',
   /** An earlier day that missed its target. */
   type_fail = 'type_fail',
+  /** A day of the week before the account existed: neither done nor missed. */
+  type_before = 'type_before',
 }
 
 /** What the rule sets on each day icon. */
@@ -33,6 +35,7 @@ export interface DailyRuleResult {
 /** The tip under the carousel for the shown day. */
 export type DailyTip =
   | { kind: 'future' }
+  | { kind: 'before' }
   | { kind: 'reached' }
   | { kind: 'today'; remainingMinutes: number }
   | { kind: 'missed'; trainedMinutes: number };
@@ -40,6 +43,7 @@ export type DailyTip =
 export function dailyIconImage(index: number, type: DailyIconItemType): string {
   switch (type) {
     case DailyIconItemType.type_non_train:
+    case DailyIconItemType.type_before:
       return `daily_week_icon_${index}`;
     case DailyIconItemType.type_train:
       return 'daily_week_icon_state_4';
@@ -76,20 +80,37 @@ export class DailyViewRule {
     return this.shownDay;
   }
 
+  /** The week's day (0..6) of the first record: the days before it came before the account. */
+  private firstDay = 0;
+
+  /** The record of a day of the week (0..6), or none for a day before the account or still to come. */
+  private recordOf(day: number): DailyDurationRecord | undefined {
+    return day < this.firstDay ? undefined : this._data[day - this.firstDay];
+  }
+
+  /** The week's day (0..6) of today. */
+  private get today(): number {
+    return this.firstDay + this._data.length - 1;
+  }
+
   /**
-   * Takes the week's records (first day of the week first, today last; 1 to 7 of them) and sets the icons.
-   * The carousel's start, the shown day and the carousel position are fixed on the first refresh.
+   * Takes the week's records (consecutive days, today last: from the week's first day, or from the day the
+   * account began when that came later) and sets the icons. The carousel's start, the shown day and the
+   * carousel position are fixed on the first refresh.
    */
   refreshData(records: readonly DailyDurationRecord[], icons: readonly DailyIconTarget[]): DailyRuleResult {
     if (records.length < 1 || records.length > 7) throw new RangeError(`a week holds 1 to 7 daily records, not ${records.length}`);
     const n = records.length;
+    const day = records[n - 1]!.dayForWeek;
+    if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 7) throw new RangeError("today's record has no day of the week");
+    if (n > day) throw new RangeError(`day ${day} of the week cannot follow ${n - 1} earlier days`);
     this._data = [...records];
+    this.firstDay = day - n;
+    const t = this.today;
     if (this.startIndex === null) {
-      const day = records[n - 1]!.dayForWeek;
-      if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || day > 7) throw new RangeError("today's record has no day of the week");
       const s = day - 3;
       this.startIndex = s < 0 ? s + 7 : s;
-      this.shownDay = n - 1;
+      this.shownDay = t;
       this.lastCarouselIndex = 0;
     }
     let g = 0;
@@ -97,13 +118,15 @@ export class DailyViewRule {
     for (let i = 0; i < 7; i++) {
       const icon = icons[i];
       icon?.setSelect(false);
-      if (i >= n) {
-        icon?.refreshData(i, DailyIconItemType.type_non_train);
+      const record = this.recordOf(i);
+      if (i > t || !record) {
+        // A day to come, or one before the account: no mark of done or missed, and no break in the run.
+        icon?.refreshData(i, i > t ? DailyIconItemType.type_non_train : DailyIconItemType.type_before);
         cards.push({ daily: `daily_week_non_reach_${i + 1}`, trainState: '' });
         continue;
       }
-      const reached = records[i]!.whetherFinish;
-      if (i === n - 1) {
+      const reached = record.whetherFinish;
+      if (i === t) {
         if (reached && g !== -1) g = i;
         icon?.refreshData(i, reached ? DailyIconItemType.type_success : DailyIconItemType.type_train);
         cards.push({ daily: `daily_week_reach_${i + 1}`, trainState: reached ? 'daily_week_icon_head_2' : 'daily_week_icon_head_4' });
@@ -114,7 +137,7 @@ export class DailyViewRule {
         cards.push({ daily: `daily_week_reach_${i + 1}`, trainState: reached ? 'daily_week_icon_head_2' : 'daily_week_icon_head_3' });
       }
     }
-    icons[n - 1]?.setSelect(true);
+    icons[t]?.setSelect(true);
     return { weekImgData: cards, swiperStartIndex: this.startIndex, giftProcessIndex: g };
   }
 
@@ -132,11 +155,11 @@ export class DailyViewRule {
   /** The tip of the shown day. */
   getTip(): DailyTip {
     const d = this.shownDay;
-    const n = this._data.length;
-    if (d >= n) return { kind: 'future' };
-    const record = this._data[d]!;
+    if (d > this.today) return { kind: 'future' };
+    const record = this.recordOf(d);
+    if (!record) return { kind: 'before' };
     if (record.whetherFinish) return { kind: 'reached' };
-    if (d === n - 1) {
+    if (d === this.today) {
       // A suggestion lowered below today's time would give a negative remainder: nothing remains then.
       const remaining = msToWholeMinutes(this.suggestTrainDuration()) - msToWholeMinutes(record.trainingDuration);
       return { kind: 'today', remainingMinutes: Math.max(0, remaining) };

@@ -9,6 +9,8 @@ import type { WeekTrainRankItemModel } from './WeekTrainRankModel';
 
 export const NOT_RANKED = '未上榜';
 const ROW_HEIGHT = 125;
+/** "未上榜": three characters of 25 fill the 80 units left of the avatar's frame, 12 px on a 360-wide phone. */
+const NOT_RANKED_SIZE = 25;
 const OUTLINE = '#070a15';
 const px = (n: number) => `calc(var(--rpx) * ${n})`;
 
@@ -58,9 +60,9 @@ export class WeekTrainRankItemViewState extends VQAutoDisposeMixin(ViewState) {
     const weekly = this.tab === 1;
     let place_: unknown = null;
     if (this.isOwnerData) {
-      // "未上榜" at 20 would draw under 10 px on a 360-wide phone.
-      const size = this._ownerRank === NOT_RANKED ? 22 : 30;
-      place_ = new VQBorderText(this._ownerRank, OUTLINE, '#96e5ff', size, { maxLines: 1, name: 'rank_place' });
+      // "未上榜" on one line, in the room left of the avatar's frame, at the least a child reads on a 360-wide phone.
+      const size = this._ownerRank === NOT_RANKED ? NOT_RANKED_SIZE : 30;
+      place_ = new VQBorderText(this._ownerRank, OUTLINE, '#96e5ff', size, { maxLines: 1, overflow: 'visible', name: 'rank_place' });
     } else if (this.position >= 3) {
       place_ = new VQBorderText(String(this.position + 1), OUTLINE, '#ffffff', 30, { maxLines: 1, name: 'rank_place' });
     }
@@ -70,7 +72,7 @@ export class WeekTrainRankItemViewState extends VQAutoDisposeMixin(ViewState) {
       <div style="position:absolute;left:0;right:0;top:${px(16)};display:flex;justify-content:center" data-bg=${`rank_item_bg_${suffix}`}>${place(m.getImage(`rank_item_bg_${suffix}`))}</div>
       <div style="position:absolute;left:${px(82)};top:${px(35)}">${this._avatarImageView.node}</div>
       <div style="position:absolute;left:${px(78.5)};top:${px(32)}">${place(m.getImage(`rank_item_kuang_${suffix}`))}</div>
-      ${place_ ? html`<div style="position:absolute;left:0;top:${px(45)};width:${px(75)};display:flex;justify-content:center">${place(place_)}</div>` : null}
+      ${place_ ? html`<div style="position:absolute;left:${px(-3)};top:${px(45)};width:${px(80)};display:flex;justify-content:center;white-space:nowrap">${place(place_)}</div>` : null}
       <div style="position:absolute;left:${px(150)};top:${px(48)};width:${px(weekly ? 190 : 360)};overflow:hidden" data-nick-tab=${this.tab}>${place(nick)}</div>
       ${weekly
         ? html`<div style="position:absolute;right:${px(164)};top:${px(45)};display:grid" data-name="rank_days">

@@ -82,7 +82,9 @@ describe('week train rank view', () => {
     expect(texts('rank_minutes', h.container.querySelector('[data-rank-list="0"]')!)).toEqual(['1', '2', '3']);
     const own = named(h.container, 'rank_owner_row')[0]!;
     expect(texts('rank_place', own)).toEqual(['未上榜']);
-    expect(own.querySelector('[data-name="rank_place"] span')!.getAttribute('style')).toContain('* 22)');
+    // On one line, at a size a child reads on a 360-wide phone.
+    const style = own.querySelector('[data-name="rank_place"] span')!.getAttribute('style')!;
+    expect([style.includes('* 25)'), own.querySelector('[data-name="rank_place"]')!.closest('div[style*="nowrap"]') !== null]).toEqual([true, true]);
     expect(named(h.container, 'rank_days_header')).toHaveLength(0);
   });
 

@@ -1,16 +1,20 @@
 import { RetryOnReturn, serverReach } from '../../../platform/reach';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
 import { SubjectArchiveManager } from '../../Subject/DataBase/SubjectArchiveManager';
-import { SubjectGameSubmitReplyModel } from '../../Subject/Request/Model/SubjectGameModels';
+import { SubjectGameArchiveModel, SubjectGameSubmitReplyModel } from '../../Subject/Request/Model/SubjectGameModels';
 import { SubjectRequestManager } from '../../Subject/Request/SubjectRequestManager';
 import { SUBJECT_PATHS } from '../../Subject/Request/SubjectRequestRoad';
 import { VavedErerArchiveManager } from '../../VavedErer/Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainGameSubmitReplyModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleReplyModels';
+import { VavedErerGameTrainModel } from '../../VavedErer/Common/Model/VavedErerGameTrainModel';
+import { overlayKeptSaves, type KeptGameArchive } from './GameKeptArchive';
 import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerRequestManager';
 import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
 import { PKArchiveManager } from '../../PK/DataBase/PKArchiveManager';
 import { PKArchiveModel } from '../../PK/Request/model/PKModels';
-import { PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
+import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH } from '../../PK/Request/PKRequestManager';
+import { keptPKRunRefused, keptPKRunTaken } from '../../PK/DataBase/PKKeptRuns';
+import { keptExamRefused } from '../../VavedErer/Exam/CommonView/ExamKeptResults';
 import { completeKeptExamResult } from '../../VavedErer/Exam/CommonView/ExamResultResend';
 import {
   GameResultOutbox,
@@ -32,15 +36,46 @@ function credit(row: StoredGameResult): Promise<void> {
   return done.catch(() => undefined);
 }
 
-/** A saved play's reply carries the training archive it changed: the cache takes it, as after the host's own save. */
-function refreshArchive(row: StoredGameResult, result: unknown): void {
+const GYMS_SAVES: readonly string[] = [VAVED_ERER_PATHS.updateGamePersonalConfig, VAVED_ERER_PATHS.submitGame];
+const SUBJECT_SAVES: readonly string[] = [SUBJECT_PATHS.updateGamePersonalConfig, SUBJECT_PATHS.submitGame];
+
+/**
+ * The cached game takes the game archive a saved play's reply carries, with the plays still kept on the
+ * device for it laid over (the ones after this), so the card and the next play see what the server has
+ * made of them (a grading set's target) and lose no kept play.
+ */
+async function takeGameArchive(row: StoredGameResult, archive: KeptGameArchive, game: { ratingMethod: string; put(): void } | undefined): Promise<void> {
+  if (!game) return;
+  await overlayKeptSaves(row.kind, row.kind === 'subject' ? SUBJECT_SAVES : GYMS_SAVES, [{ archive, ratingMethod: game.ratingMethod }], row.key);
+  game.put();
+}
+
+/** A saved play's reply carries the archives it changed: the caches take them, as after the host's own save. */
+async function refreshArchive(row: StoredGameResult, result: unknown): Promise<void> {
   try {
-    if (row.kind === 'gyms' && row.path === VAVED_ERER_PATHS.submitGame) {
-      VavedErerArchiveManager.getInstance().updateArchive(VavedErerTrainGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
-    } else if (row.kind === 'subject' && row.path === SUBJECT_PATHS.submitGame) {
-      SubjectArchiveManager.getInstance().updateArchive(SubjectGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
+    const reply = result as Record<string, unknown>;
+    if (row.kind === 'gyms' && GYMS_SAVES.includes(row.path)) {
+      let archive: VavedErerGameTrainModel;
+      if (row.path === VAVED_ERER_PATHS.submitGame) {
+        const saved = VavedErerTrainGameSubmitReplyModel.fromJson(reply);
+        VavedErerArchiveManager.getInstance().updateArchive(saved.trainingArchive);
+        archive = saved.gameTrainingArchive;
+      } else archive = VavedErerGameTrainModel.fromJson(reply);
+      const detail = VavedErerArchiveManager.getInstance().gameDetailOf(archive.id);
+      await takeGameArchive(row, archive, detail && { ratingMethod: detail.trainingGameConfig.ratingMethod, put: () => (detail.gameTrainingArchive = archive) });
+    } else if (row.kind === 'subject' && SUBJECT_SAVES.includes(row.path)) {
+      let archive: SubjectGameArchiveModel;
+      if (row.path === SUBJECT_PATHS.submitGame) {
+        const saved = SubjectGameSubmitReplyModel.fromJson(reply);
+        SubjectArchiveManager.getInstance().updateArchive(saved.trainingArchive);
+        archive = saved.gameTrainingArchive;
+      } else archive = SubjectGameArchiveModel.fromJson(reply);
+      const detail = SubjectArchiveManager.getInstance().gameDetailOf(archive.id);
+      await takeGameArchive(row, archive, detail && { ratingMethod: detail.gameConfig.ratingMethod, put: () => (detail.gameArchive = archive) });
     } else if (row.kind === 'pk' && row.path === PK_UPDATE_ARCHIVE_PATH) {
       PKArchiveManager.getInstance().updateArchive(PKArchiveModel.fromJson(result));
+    } else if (row.kind === 'pk' && row.path === PK_SUBMIT_PATH) {
+      keptPKRunTaken(row.body, result);
     }
   } catch {
     // A reply the app cannot read leaves the cache as it was; the next load of the plan brings it up to date.
@@ -64,18 +99,19 @@ export function resetResendOnReturn(): void {
 
 /**
  * What follows the server's acceptance of a row, by its kind; resolves false when the row must go again
- * (an exam whose plan did not move on yet).
+ * (an exam whose plan did not move on yet), 'refused' when what follows was refused for good.
  */
-function afterAccepted(row: StoredGameResult, result: unknown): Promise<boolean> {
+function afterAccepted(row: StoredGameResult, result: unknown): Promise<GameResultOutcome> {
   switch (row.kind) {
     case 'exam':
       return completeKeptExamResult(row.body, result);
     case 'classroom':
       return Promise.resolve(true);
     default:
-      refreshArchive(row, result);
       // The next play goes once this one is credited, so today's total is reported in order.
-      return credit(row).then(() => true);
+      return refreshArchive(row, result)
+        .then(() => credit(row))
+        .then(() => true);
   }
 }
 
@@ -90,12 +126,14 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<GameResultOutc
           return;
         }
         void afterAccepted(row, result).then((done) => {
-          if (!done && serverReach().isAway) onReturn.arm();
+          if (done === false && serverReach().isAway) onReturn.arm();
           resolve(done);
         });
       },
       onFail: (e) => {
         if (isRefusedForGood(e.code)) {
+          if (row.kind === 'pk' && row.path === PK_SUBMIT_PATH) keptPKRunRefused(row.body, e);
+          if (row.kind === 'exam') keptExamRefused(row.body);
           resolve('refused');
           return;
         }

@@ -66,6 +66,8 @@ class StubPage extends ViewState {
 
 /** A request body as a host keeps it. */
 const body = () => new VavedErerUpdateGameArchivePersonalConfigParam('{}', 41, 7);
+/** The game archive a kept play would join. */
+const archive = () => ({ archive: { id: 41, frontEndTrainingArchive: null, accumulativeGamingTimes: null, highestScore: null, highestStarQuantity: null }, ratingMethod: 'FRACTION' });
 
 let stage: GameHostStage;
 let submissions: string[];
@@ -206,6 +208,7 @@ describe('saving a settled play', () => {
       then: () => void o.then.push('then'),
       credit: (ms) => void o.credited.push(ms),
       submitFailed: () => void o.then.push('failed'),
+      archive: archive(),
       send: ({ keep, done, failed }) => {
         keep('api/x', body());
         replies.push({ done, failed });
@@ -255,7 +258,7 @@ describe('leaving', () => {
     const page = mounted();
     const game = page.ready();
     stage.h.clock.advance(4000);
-    page.core.submit({ saved: false }, { kind: 'gyms', subjectCode: '', then: () => undefined, credit: () => undefined, submitFailed: () => undefined, send: ({ keep }) => keep('api/x', body()) });
+    page.core.submit({ saved: false }, { kind: 'gyms', subjectCode: '', then: () => undefined, credit: () => undefined, submitFailed: () => undefined, archive: archive(), send: ({ keep }) => keep('api/x', body()) });
     VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
     VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
     expect(page.out).toEqual(['clear', 'out']);

@@ -14,6 +14,7 @@ import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from 
 import type { VQAbstractCtor } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { GameResultSubmission, type GameResultKind } from '../DataBase/GameResultOutbox';
 import { resendStoredGameResultsOnReturn } from '../DataBase/GameResultResend';
+import { applyKeptSave, type KeptGameArchive } from '../DataBase/GameKeptArchive';
 import type { GameSetting } from '../ResourceLoading/GameResourceManager';
 import { GameCountDownView } from './GameCountDownView';
 import { gameHostPage, gamePauseTapArea } from './GameHostPage';
@@ -35,6 +36,8 @@ export function hostModeOf(mode: string | number): string {
 
 /** A save the server did not answer: the play waits on the device and goes by itself. */
 export const SAVE_KEPT_TOAST = '保存失败，已存在本机\n网络恢复后会自动上传';
+/** A complete grading set kept on the device: the game's target, which the next play needs, comes from the server. */
+export const GRADE_SET_KEPT_TOAST = '保存失败，已存在本机\n网络恢复后生成训练目标，再来训练吧';
 
 /** What the core asks of a hosted game's state (brain gym, subject, PK). */
 export interface HostedGame {
@@ -62,6 +65,8 @@ export interface GameHostConfig {
   backstage?(): void;
   /** A run of the host's own (PK's count-down and time bar), ended with the game's for good. */
   endHostRun?(reason: GameRunEnd): void;
+  /** Whether no formal play can start for now: a grading set kept on the device waits for its target. */
+  targetPending?(): boolean;
 }
 
 /**
@@ -87,6 +92,8 @@ export interface GameHostSettleCache {
   saved: boolean;
   /** The stored submission, once the play was first sent. */
   submission?: GameResultSubmission;
+  /** Kept on the device for want of the server, and laid over the game's archive already. */
+  kept?: boolean;
 }
 
 /** How a host saves the play on its settle view. */
@@ -101,11 +108,19 @@ export interface GameHostSubmit {
   credit(durationMs: number): void;
   /** The settle view's buttons answer again (the failure's toast has been shown). */
   submitFailed(): void;
+  /** The game archive a play kept on the device joins at once, and how the game rates its plays. */
+  archive: { archive: KeptGameArchive; ratingMethod: string };
   /**
-   * Sends the play: `keep` stores the request as it goes (the first time, or marks the retry), `done` and
+   * Why no play can follow the one just kept on the device (a complete grading set waits for the
+   * server's target), or null: the play again goes on the archive with the kept play in it.
+   */
+  whyNotAgain?(): string | null;
+  /**
+   * Sends the play: `keep` stores the request as it goes (the first time, or marks the retry) and says
+   * whether to send it now (false: the server is away, the stored request goes at its return); `done` and
    * `failed` are the reply's ends.
    */
-  send(o: { keep: (path: string, body: BaseModel) => void; done: () => void; failed: () => void; durationMs: number }): void;
+  send(o: { keep: (path: string, body: BaseModel) => boolean; done: () => void; failed: () => void; durationMs: number }): void;
 }
 
 /**
@@ -275,6 +290,10 @@ export class GameHostCore {
   startPlay(mode: string, clear: () => void): void {
     const game = this.config.game();
     if (!game || this.isLeaving || this.notice) return;
+    if (hostModeOf(mode) === GAME_MODE_FORMAL && this.config.targetPending?.()) {
+      this.showNotice('targetPending');
+      return;
+    }
     this.nextTicket();
     clear();
     this.loadingView.state.hide();
@@ -363,9 +382,10 @@ export class GameHostCore {
    * survives the page going away and is sent again on the next return to the foreground or launch.
    *
    * A save that got no answer from the server (away, or a proxy answering for it) says so and that the play
-   * will be sent: it is, by itself, as soon as the server answers again (a later tap then sends nothing), and
-   * the child who chose to leave leaves at once. One who chose to play again gets the buttons back, as the
-   * next grading play builds on this one.
+   * will be sent: it is, by itself, as soon as the server answers again (a later tap then sends nothing).
+   * The play is part of the game's archive from then on, so the child who chose to leave leaves at once and
+   * one who chose to play again plays on that archive (or is told why no play can follow yet). While the
+   * server is known to be away, the save is kept without waiting for a request to fail.
    */
   submit(cache: GameHostSettleCache | null, o: GameHostSubmit): void {
     if (!cache || this.isLeaving) return;
@@ -386,13 +406,21 @@ export class GameHostCore {
       submission?.failed();
       const away = serverReach().isAway;
       const tell = (kept: boolean) => {
-        // Kept for want of the server: it goes at the return, also when the page has gone on since.
-        if (kept && away) resendStoredGameResultsOnReturn();
+        // Kept for want of the server: it goes at the return, also when the page has gone on since, and
+        // the game's archive holds it from now on.
+        if (kept && away) {
+          resendStoredGameResultsOnReturn();
+          if (!cache.kept && submission) {
+            cache.kept = true;
+            applyKeptSave(o.archive.archive, JSON.parse(submission.request.body), o.archive.ratingMethod);
+          }
+        }
         if (!this.isCurrent(ticket)) return;
         if (kept && away) {
-          VQToast.showToast(SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
-          if (o.leaving) o.then();
-          else o.submitFailed();
+          const why = o.leaving ? null : (o.whyNotAgain?.() ?? null);
+          VQToast.showToast(why ?? SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
+          if (why) o.submitFailed();
+          else o.then();
           return;
         }
         VQToast.showErrorToast({ loadingView: this.loadingView.state });
@@ -413,15 +441,19 @@ export class GameHostCore {
       return;
     }
     this.loadingView.state.show();
+    // Away already: a request would only wait for its time-out while the child waits on the overlay.
+    const holdBack = serverReach().isAway;
     const keep = (path: string, body: BaseModel) => {
       if (cache.submission) {
         cache.submission.retry();
-        return;
+        return !holdBack;
       }
       cache.submission = new GameResultSubmission({ kind: o.kind, path, body: BaseModel.encode(body), trainingDuration: duration, subjectCode: o.subjectCode });
       this.submissions.add(cache.submission);
+      return !holdBack;
     };
     o.send({ keep, done, failed, durationMs: duration });
+    if (holdBack) failed();
   }
 
   /** From now on a resend may take what this page still sends: its requests end with the page. */

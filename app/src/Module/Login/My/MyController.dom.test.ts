@@ -68,6 +68,28 @@ describe('profile editors', () => {
     expect(page._nickName).toBe('小红');
   });
 
+  it.each([
+    ['with no answer', true, ['网络连接失败，请检查网络'], true, ' 小红'],
+    ['refused by the server', false, ['昵称含有敏感词'], false, ''],
+  ])('a nickname change %s: an outage keeps the dialog and what was typed, a refusal closes it', (_name, noAnswer, toasts, open, kept) => {
+    const page = centre();
+    const editor = page._nickNameView.state;
+    editor.show();
+    k.h.clock.advance(500);
+    const hide = vi.spyOn(editor.dialog.state, 'hide');
+    editor.field.controller.text = ' 小红';
+    editor._modifyNickName();
+    modifies[0]!.fail!(noAnswer ? '服务器开小差了，稍后再试吧！' : '昵称含有敏感词', noAnswer);
+    expect(k.toasts).toEqual(toasts);
+    expect(hide.mock.calls.length === 0).toBe(open);
+    expect(open ? editor.field.text : '').toBe(kept);
+    expect([QORSettings.getInstance().user?.nickName, page._nickName]).toEqual(['小明', '小明']);
+    if (!open) return;
+    // The next save sends the same text again.
+    editor._modifyNickName();
+    expect(modifies.map((m) => m.param.nickName)).toEqual(['小红', '小红']);
+  });
+
   it('a gender chosen is sent at once and closes the dialog once the server took it; closing or the same choice sends nothing', () => {
     const page = centre();
     const editor = page._genderView.state;
@@ -85,7 +107,7 @@ describe('profile editors', () => {
   });
 
   it.each([
-    ['with no answer', '服务器开小差了，稍后再试吧！', true, EDITOR_TEXTS.genderNotSavedNetwork],
+    ['with no answer', '服务器开小差了，稍后再试吧！', true, '网络连接失败，请检查网络'],
     ['refused by the server', '参数错误', false, `${EDITOR_TEXTS.genderNotSaved}：参数错误`],
   ])('a gender change %s says it was not saved and closes with the saved choice marked again', (_name, message, noAnswer, toast) => {
     QORSettings.getInstance().user!.gender = '1';
@@ -141,8 +163,8 @@ describe('profile editors', () => {
   });
 
   it('an avatar that does not upload is not the new avatar', async () => {
-    setPlatformImagePicker(new QueuedImagePicker(['/tmp/a.jpg', '/tmp/b.jpg']));
-    const cropper = new FakePictureCropper({ '/tmp/a.jpg': { width: 40, height: 30 }, '/tmp/b.jpg': { width: 30, height: 40 } });
+    setPlatformImagePicker(new QueuedImagePicker(['/tmp/a.jpg', '/tmp/b.jpg', '/tmp/c.jpg']));
+    const cropper = new FakePictureCropper({ '/tmp/a.jpg': { width: 40, height: 30 }, '/tmp/b.jpg': { width: 30, height: 40 }, '/tmp/c.jpg': { width: 30, height: 30 } });
     setPlatformPictureCropper(cropper);
     const page = centre();
     const ends: string[] = [];
@@ -167,15 +189,21 @@ describe('profile editors', () => {
     uploads[0]!.fail!();
     expect(ends).toEqual(['fail']);
     expect(modifies).toEqual([]);
+    // Uploaded, but the save met no answer: the network is named, not the server.
+    await choose();
+    uploads[1]!.ok(`https://bucket.oss/User/Header/u0a1b2c3d4e5f_${uploads[1]!.name}`);
+    modifies[0]!.fail!('服务器开小差了，稍后再试吧！', true);
+    expect(k.toasts.at(-1)).toBe('网络连接失败，请检查网络');
+    expect(ends).toEqual(['fail', 'fail']);
     await choose();
     // The store keeps it under the user's own upload name: the address says which.
-    const stored = `u0a1b2c3d4e5f_${uploads[1]!.name}`;
-    uploads[1]!.ok(`https://bucket.oss/User/Header/${stored}`);
-    expect(modifies[0]!.param.avatar).toBe(stored);
-    expect(uploads[1]!.name).toMatch(/^[A-Za-z0-9]{10}_\d+\.jpg$/);
-    modifies[0]!.ok();
+    const stored = `u0a1b2c3d4e5f_${uploads[2]!.name}`;
+    uploads[2]!.ok(`https://bucket.oss/User/Header/${stored}`);
+    expect(modifies[1]!.param.avatar).toBe(stored);
+    expect(uploads[2]!.name).toMatch(/^[A-Za-z0-9]{10}_\d+\.jpg$/);
+    modifies[1]!.ok();
     expect(QORSettings.getInstance().user?.avatar).toBe(stored);
-    expect(ends).toEqual(['fail', 'end']);
+    expect(ends).toEqual(['fail', 'fail', 'end']);
   });
 });
 
@@ -284,7 +312,7 @@ describe('training reset, deletion and feedback say so when the server refuses',
     }
   });
 
-  it('feedback: nothing without text; a refused upload or submission is reported as such and the form stays', async () => {
+  it('feedback: nothing without text that shows; a refused upload or submission is reported as such and the form stays', async () => {
     const sent: Array<{ param: HomeFeedbackAdviceSendParam; ok: () => void; fail: () => void }> = [];
     vi.spyOn(HomeRequestManager, 'sendFeedbackAdvice').mockImplementation((param, ok, fail) => void sent.push({ param, ok, fail }));
     vi.spyOn(VQIOManager, 'zipFile').mockResolvedValue('/tmp/feedback.zip');
@@ -293,9 +321,16 @@ describe('training reset, deletion and feedback say so when the server refuses',
     form.show();
     form.submit();
     expect(k.toasts).toEqual(['请输入反馈内容']);
-    form.field.controller.text = '  ';
+    // Blanks and line breaks alone are no feedback; a character the server would refuse is named before sending.
+    for (const [text, toast] of [['  ', '请输入反馈内容'], [' \n\n', '请输入反馈内容'], ['卡\u200b住了', '反馈内容不能包含看不见的字符']]) {
+      form.field.controller.text = text;
+      form.submit();
+      expect(k.toasts.at(-1)).toBe(toast);
+    }
+    expect(sent).toHaveLength(0);
+    form.field.controller.text = ' 卡住了 ';
     form.submit();
-    expect(sent[0]!.param.toJsonText()).toBe('{"code":"fault","detail":"  ","pictures":""}');
+    expect(sent[0]!.param.toJsonText()).toBe('{"code":"fault","detail":" 卡住了 ","pictures":""}');
     sent[0]!.fail();
     expect(k.toasts.at(-1)).toBe(FEEDBACK_TEXTS.sendFailed);
     expect(k.toasts).not.toContain(FEEDBACK_TEXTS.sent);

@@ -220,11 +220,12 @@ export class MyControllerState extends VQAutoRequestDisposeMixin(ViewState) {
       ${positioned({ left: 25, top: MY_ROWS.logout }, b.logout)}
       ${positioned(
         { left: 0, right: 0, top: MY_ROWS.deletion, style: 'display:flex;justify-content:center' },
+        // A solid ground: the white words read on it whatever the panel shows behind.
         tapArea(
           {
             name: 'my_delete_account',
             finger: true,
-            style: `width:calc(var(--rpx) * 342);height:calc(var(--rpx) * 52);border-radius:calc(var(--rpx) * 26);background:rgba(29,43,58,0.35);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 26, color: '#ffffff', fontFamily: VQFonts.medium })}`,
+            style: `width:calc(var(--rpx) * 342);height:calc(var(--rpx) * 52);border-radius:calc(var(--rpx) * 26);background:#4a5868;display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 26, color: '#ffffff', fontFamily: VQFonts.medium })}`,
             onTapDown: () => {
               sound('btnClick');
               this._deleteAccountView.state.show();

@@ -117,8 +117,9 @@ export class MyGymsResetViewState extends PictureConfirmDialogState {
     super();
     const [a, b, c, d] = this.items;
     this.configDialog('gyms_reset', { name: 'setting_reset_gyms_0', width: 664, height: 760, jpg: true }, [
-      positioned({ left: 20, top: 160, right: 20, style: 'display:flex;justify-content:space-around' }, html`${place(a!)}${place(b!)}${place(c!)}`),
-      positioned({ left: 42, top: 380 }, d!),
+      // The gears stand below the dialog's words (150 to 182), the fourth above the buttons (610).
+      positioned({ left: 20, top: 196, right: 20, style: 'display:flex;justify-content:space-around' }, html`${place(a!)}${place(b!)}${place(c!)}`),
+      positioned({ left: 42, top: 400 }, d!),
     ], { inset: 60, width: 250 });
   }
 

@@ -8,7 +8,7 @@ import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialo
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
-import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { NETWORK_FAILED_TEXT, VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQStringUtils } from '../../../VQFramework/Util/other/VQStringUtils';
@@ -34,12 +34,12 @@ export const EDITOR_TEXTS = {
   uploadFailed: '头像上传失败，请稍后再试',
   unreadablePicture: '这张图片无法打开，请换一张试试',
   genderNotSaved: '性别修改失败',
-  genderNotSavedNetwork: '性别修改失败，请检查网络后重试',
+  networkFailed: NETWORK_FAILED_TEXT,
 } as const;
 
 /** What a gender change the server did not keep says: the network when there was no answer, else the server's words. */
 export function genderNotSavedText(message: string, noAnswer: boolean): string {
-  if (noAnswer) return EDITOR_TEXTS.genderNotSavedNetwork;
+  if (noAnswer) return EDITOR_TEXTS.networkFailed;
   return message.trim() === '' ? EDITOR_TEXTS.genderNotSaved : `${EDITOR_TEXTS.genderNotSaved}：${message}`;
 }
 export const NICKNAME_MAX = 10;
@@ -126,7 +126,12 @@ export class MyNickNameViewState extends VQAutoRequestDisposeMixin(ViewState) {
         this.hide();
         this.callBackDidModify?.();
       },
-      (message) => {
+      (message, noAnswer) => {
+        // Nothing reached the server: what was typed stays for the next try.
+        if (noAnswer) {
+          VQToast.showToast(EDITOR_TEXTS.networkFailed);
+          return;
+        }
         VQToast.showToast(message);
         this.hide();
         this.callBackDidModify?.();
@@ -440,8 +445,8 @@ export class MyHeaderView {
     this.callBackDidModifyStart?.();
     const name = uploadName();
     // A refused upload is not a new avatar: the user hears so, and nothing changes.
-    const failed = (message: string) => {
-      VQToast.showToast(message);
+    const failed = (message: string, noAnswer = false) => {
+      VQToast.showToast(noAnswer ? EDITOR_TEXTS.networkFailed : message);
       this.callBackDidModifyFail?.();
     };
     VQAliOssManager.getInstance().uploadFile(

@@ -17,6 +17,7 @@ import { HomeRequestManager } from '../Request/HomeRequestManager';
 import { FormField } from '../Util/FormField';
 import { panelBox, touchArea } from '../Util/loginUi';
 import { PictureSourceChooser } from './MyEditors';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_NEED_TEXT, feedbackTextProblem } from './FeedbackTextRule';
 
 export const FEEDBACK_TYPES = [
   new HouseFeedbackAdviceTypeModel('fault', '功能异常：功能故障或不可用'),
@@ -24,11 +25,10 @@ export const FEEDBACK_TYPES = [
   new HouseFeedbackAdviceTypeModel('other', '其他问题'),
 ] as const;
 export const FEEDBACK_TEXTS = {
-  needText: '请输入反馈内容',
+  needText: FEEDBACK_NEED_TEXT,
   sent: '您的意见提交成功，我们将尽快给您回复！',
   sendFailed: '反馈提交失败，请稍后再试',
 } as const;
-export const FEEDBACK_MAX_LENGTH = 200;
 /** The server takes at most nine pictures in one feedback. */
 export const FEEDBACK_MAX_PICTURES = 9;
 export const FEEDBACK_FOLDER = 'System/FeedBackAdvice/';
@@ -120,8 +120,9 @@ export class MyFeedbackAdviceViewState extends VQAutoDisposeMixin(VQAutoRequestD
   submit(): void {
     sound('btnClick');
     const detail = this.field.text;
-    if (detail === '') {
-      VQToast.showToast(FEEDBACK_TEXTS.needText);
+    const problem = feedbackTextProblem(detail);
+    if (problem) {
+      VQToast.showToast(problem);
       return;
     }
     this._loadingView.state.show();

@@ -113,11 +113,13 @@ describe('account requests against the stand-in server', () => {
     const phone = '13912340000';
     LoginRequestManager.getMobileMsgCode(phone, undefined);
     await expect.poll(() => server.ctx.devInbox.messages(phone).length).toBe(1);
-    const wrong = await settle<void, void>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, '000000'), undefined, ok, fail));
-    expect(wrong.wasFailure).toBe(true);
+    const wrong = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, '000000'), undefined, ok, (code) => fail(code)));
+    expect(wrong).toMatchObject({ wasFailure: true, failed: '' });
+    const unknown = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam('13912340001', '000000'), undefined, ok, (code) => fail(code)));
+    expect(unknown.failed).toBe('040001');
     expect(userRow('mother01')?.phone).toBeNull();
     const code = server.ctx.devInbox.messages(phone)[0]!.code;
-    const right = await settle<void, void>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, code), undefined, ok, fail));
+    const right = await settle<void, string>((ok, fail) => LoginRequestManager.verifyMsgCode(new VerifyRegisterMobileVerificationCodeParam(phone, code), undefined, ok, fail));
     expect(right.wasFailure).toBe(false);
     expect(userRow('mother01')?.phone).toBe(phone);
 
@@ -166,11 +168,14 @@ describe('home requests against the stand-in server', () => {
   });
 
   it('tells a refused feedback apart from an accepted one', async () => {
-    const refused = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('fault', 'x'.repeat(201), ''), ok, fail));
-    expect(refused.wasFailure).toBe(true);
-    const accepted = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('suggest', '    ', ''), ok, fail));
+    // Too long, or only blanks and line breaks: no feedback.
+    for (const detail of ['x'.repeat(201), '    ', ' \n\n ']) {
+      const refused = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('fault', detail, ''), ok, fail));
+      expect(refused.wasFailure).toBe(true);
+    }
+    const accepted = await settle<void, void>((ok, fail) => HomeRequestManager.sendFeedbackAdvice(new HomeFeedbackAdviceSendParam('suggest', ' 卡住了\n', ''), ok, fail));
     expect(accepted.wasFailure).toBe(false);
-    expect(db().prepare('select code, detail from feedback').all()).toEqual([{ code: 'suggest', detail: '    ' }]);
+    expect(db().prepare('select code, detail from feedback').all()).toEqual([{ code: 'suggest', detail: ' 卡住了\n' }]);
   });
 
   it('resets chosen gears, and says so when the server refuses', async () => {

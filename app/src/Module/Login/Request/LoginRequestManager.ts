@@ -109,8 +109,9 @@ export class LoginRequestManager {
     http().post(LOGIN_PATHS.sendCode, new SendRegisterMobileVerificationCodeParam(mobile), { cancelToken, onFail: ignore });
   }
 
-  static verifyMsgCode(param: VerifyRegisterMobileVerificationCodeParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: () => void): void {
-    http().post(LOGIN_PATHS.verifyCode, param, { cancelToken, onSuccess: () => onSuccess(), onFail: () => onFail() });
+  /** A refusal reports the server's code and its message, so the form can tell a dead code from a mistyped one. */
+  static verifyMsgCode(param: VerifyRegisterMobileVerificationCodeParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: (code: string, message: string) => void): void {
+    http().post(LOGIN_PATHS.verifyCode, param, { cancelToken, onSuccess: () => onSuccess(), onFail: (e) => onFail(serverCodeOf(e), e.msg) });
   }
 
   static modifyUserInfo(param: ModifyUserParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail?: (message: string, noAnswer: boolean) => void): void {

@@ -191,6 +191,30 @@ describe('a failed start-up step', () => {
     expect(steps).toEqual(['system']);
   });
 
+  it.each([
+    ['a tap on 重试', () => tap(k.h.container, 'loading_retry_btn')],
+    ['the connection coming back', () => (k.connectivity.set(['none']), k.connectivity.set(['wifi']))],
+    ['the server answering again', () => (serverReach().lost(), serverReach().answered())],
+  ])('a run started by %s takes the error down in the same moment, before any frame: no 重试 over a load under way', async (_n, start) => {
+    setServerReach(new ServerReach());
+    try {
+      failing['system'] = 1;
+      const { state } = mountLoading();
+      state.checkConnectivity();
+      await k.run();
+      expect(retryLabel()).toBe(LOADING_RETRY_TEXT);
+      gate = new Promise(() => undefined);
+      start();
+      expect(state.isRunning).toBe(true);
+      // No frame has passed: what the screen holds now is what it shows while the step runs.
+      expect(retryLabel()).toBeNull();
+      expect(errorShown()).toBeNull();
+      expect(named(k.h.container, 'loading_bar')[0]!.style.display).toBe('flex');
+    } finally {
+      setServerReach(undefined);
+    }
+  });
+
   it('never runs two sequences: taps and connection changes while a retry runs start nothing more', async () => {
     failing['system'] = 1;
     const { state } = mountLoading();

@@ -154,7 +154,11 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
       this.started = true;
       this.startTime = VQDateUtils.now();
     }
-    if (this.errorText !== null) this.setState(() => (this.errorText = null));
+    if (this.errorText !== null) {
+      // Down in this very task, not at the next frame: a run that has begun never stands under "重试".
+      this.errorText = null;
+      this.flush();
+    }
     try {
       while (this.doneSteps < this.steps.length) {
         await this.steps[this.doneSteps]!();

@@ -14,6 +14,16 @@ import { u } from '../Util/loginUi';
 
 export const SEND_CODE_TEXT = '发送验证码';
 export const CODE_REFUSED_TEXT = '验证码校验失败，请重新输入！';
+export const CODE_DEAD_TEXT = '验证码错误或已失效，请重新获取验证码！';
+/** The server's codes of a refused SMS code that typing again cannot mend. */
+export const SMS_CODE_FAILURES = { dead: '040001', tooManyWrong: '040002' } as const;
+
+/** What the form says of a refused code: a dead code must be asked for again; too many wrong codes say how long to wait. */
+export function codeRefusalText(code: string, message: string): string {
+  if (code === SMS_CODE_FAILURES.dead) return CODE_DEAD_TEXT;
+  if (code === SMS_CODE_FAILURES.tooManyWrong && message.trim() !== '') return message;
+  return CODE_REFUSED_TEXT;
+}
 export const COUNT_DOWN_SECONDS = 60;
 const SLIDE_SECONDS = 0.3;
 const FORM = { width: 750, height: 1000 } as const;
@@ -104,9 +114,9 @@ export class LoginGetMobileVerifyViewState extends VQAutoRequestDisposeMixin(Vie
         this.loadingView.state.hide();
         this.onVerified(mobile);
       },
-      () => {
+      (code, message) => {
         this.isVerifying = false;
-        this.loadingView.state.showError({ msg: CODE_REFUSED_TEXT });
+        this.loadingView.state.showError({ msg: codeRefusalText(code, message) });
       },
     );
   }

@@ -12,7 +12,7 @@ import { loginKit, user, type LoginKit } from '../testing/loginTestKit';
 import * as phoneArea from '../Util/phoneArea';
 import { GuestLoginViewState } from './GuestLoginView';
 import { LoginAppLoadingView, LoginAppLoadingViewState, MIN_LOADING_MS } from './LoginAppLoadingView';
-import { CODE_REFUSED_TEXT, COUNT_DOWN_SECONDS, SEND_CODE_TEXT } from './LoginGetMobileVerifyView';
+import { CODE_DEAD_TEXT, CODE_REFUSED_TEXT, codeRefusalText, COUNT_DOWN_SECONDS, SEND_CODE_TEXT } from './LoginGetMobileVerifyView';
 import { LoginView, LoginViewState } from './LoginView';
 import { LoginVerifyView, LoginVerifyViewState } from './LoginVerifyView';
 
@@ -197,7 +197,7 @@ describe('the messaging-app sign-in', () => {
 });
 
 describe('phone binding', () => {
-  let verifies: Array<{ ok: () => void; fail: () => void; body: string }>;
+  let verifies: Array<{ ok: () => void; fail: (code: string, message: string) => void; body: string }>;
   let tokenChecks: Array<{ ok: (phone: string) => void; fail: () => void; token: string }>;
   let sentCodes: string[];
   let lookups: UserModel[];
@@ -300,7 +300,7 @@ describe('phone binding', () => {
     form._login();
     expect(verifies).toHaveLength(1);
     expect(verifies[0]!.body).toBe('{"mobile":"13812345678","code":"123456"}');
-    verifies[0]!.fail();
+    verifies[0]!.fail('', '验证码校验失败');
     expect(k.toasts).toEqual([CODE_REFUSED_TEXT]);
     expect(QORSettings.getInstance().user?.phone).toBeNull();
     form._login();
@@ -308,5 +308,16 @@ describe('phone binding', () => {
     expect(events).toEqual(['bound 13812345678']);
     expect(view.mobileVerifyView.isShown).toBe(false);
     expect(lookups).toHaveLength(1);
+  });
+
+  it.each([
+    // the server's code and message, what the form says
+    ['a mistyped code', '', '验证码校验失败', CODE_REFUSED_TEXT],
+    ['a dead code', '040001', '验证码错误或已失效，请重新获取验证码', CODE_DEAD_TEXT],
+    ['too many wrong codes', '040002', '验证码错误次数过多，请3小时后再试', '验证码错误次数过多，请3小时后再试'],
+    ['too many wrong codes without a message', '040002', '', CODE_REFUSED_TEXT],
+    ['no answer', '', '网络连接失败', CODE_REFUSED_TEXT],
+  ])('says of %s what the user can do', (_what, code, message, shown) => {
+    expect(codeRefusalText(code, message)).toBe(shown);
   });
 });

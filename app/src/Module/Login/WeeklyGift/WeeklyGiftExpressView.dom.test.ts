@@ -4,7 +4,7 @@ import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/U
 import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
 import { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
 import { loginKit, type LoginKit } from '../testing/loginTestKit';
-import { EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
+import { ALREADY_ACCEPTED_CODE, EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
 
 let k: LoginKit;
 let deals: Array<{ status: string; ok?: () => void; fail?: (code: string, failure: VQHttpError) => void; express: string | null }>;
@@ -53,6 +53,20 @@ describe('the weekly-gift delivery form', () => {
     const { form } = open({ expressInfo: '{"name":"王老师","phone":"138","address":"北京"}' });
     expect(form.remainTime).toBe('1小时37分钟');
     expect([form.nameField.text, form.phoneField.text, form.addressField.text]).toEqual(['王老师', '138', '北京']);
+  });
+
+  it.each([
+    ['a recipient of blanks', '  ', '13800001111', '北京市', '请先输入收件人'],
+    ['a phone of letters', '王老师', 'abcdefgh', '北京市', '收件电话须为7~20位数字，可用空格或“-”分隔'],
+    ['an address of line breaks', '王老师', '13800001111', '\n\n', '请先输入收件地址'],
+    ['a hidden character in the recipient', '王\u200b老师', '13800001111', '北京市', '收件人不能包含看不见的字符'],
+  ])('refuses %s before sending, with the words the server would use', (_name, name, phone, address, toast) => {
+    const { form } = open();
+    fill(form, name, phone, address);
+    form.submit();
+    expect(k.toasts).toEqual([toast]);
+    expect(form._enableDialogControl.state.visible).toBe(false);
+    expect(deals).toEqual([]);
   });
 
   it.each([
@@ -148,5 +162,18 @@ describe('the weekly-gift delivery form', () => {
     expect(deals[0]!.status).toBe('Status_GiveUp');
     expect(k.toasts).toEqual([EXPRESS_TEXTS.givenUp]);
     expect(closes).toBe(1);
+  });
+
+  it('giving up gifts the server holds as accepted already says so, keeps them accepted and closes the gift icon', () => {
+    const { model, form } = open({ pkGiftStatus: 'Status_Settle', pkGiftAwardId: 8 });
+    form.openGiveUp();
+    form.giveUp();
+    deals[0]!.fail!(ALREADY_ACCEPTED_CODE, refusal(ALREADY_ACCEPTED_CODE));
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.alreadyAccepted]);
+    expect([model.gymsGiftStatus, model.pkGiftStatus]).toEqual(['Status_Accept', 'Status_Accept']);
+    expect(model.activityGiftStatus).not.toBe('Status_Accept');
+    expect(SystemWeeklyGiftManager.getInstance().updateData).toHaveBeenCalledWith(model);
+    expect(closes).toBe(1);
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
   });
 });

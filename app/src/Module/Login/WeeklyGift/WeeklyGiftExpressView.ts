@@ -17,19 +17,21 @@ import type { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/Syst
 import { hadNoAnswer } from '../Request/LoginRequestManager';
 import { FormField } from '../Util/FormField';
 import { panelBox, touchArea } from '../Util/loginUi';
+import { EXPRESS_FIELD_TEXTS, expressCheck } from './WeeklyGiftExpressRule';
 
 export const EXPRESS_TEXTS = {
-  needName: '请先输入收件人',
-  needPhone: '请先输入收件电话',
-  needAddress: '请先输入收件地址',
+  ...EXPRESS_FIELD_TEXTS,
   accepted: '操作成功，将尽快为您发货！',
   overTime: '已超过兑换期限！',
   acceptFailed: '兑换失败，请联系官方客服处理',
   givenUp: '操作成功',
+  alreadyAccepted: '礼品已领取，将尽快为您发货！',
   networkFailed: NETWORK_FAILED_TEXT,
   labels: '收件人：\n收件电话：\n收件地址：',
 } as const;
 export const OVER_TIME_CODE = '00002';
+/** The server's code of giving up gifts it holds as accepted already (an acceptance whose reply was lost). */
+export const ALREADY_ACCEPTED_CODE = '00003';
 const SETTLE = 'Status_Settle';
 
 /** The gifts won, in the form's order. */
@@ -56,14 +58,6 @@ export function readExpressInfo(text: string | null): { name: string; phone: str
   } catch {
     return null;
   }
-}
-
-/** The first empty field's toast; spaces count as filled. */
-export function expressCheck(name: string, phone: string, address: string): string | null {
-  if (name === '') return EXPRESS_TEXTS.needName;
-  if (phone === '') return EXPRESS_TEXTS.needPhone;
-  if (address === '') return EXPRESS_TEXTS.needAddress;
-  return null;
 }
 
 const sound = (name: string) => QORAudioManager.getInstance().playSound(name);
@@ -225,7 +219,13 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
       },
       onFail: (code, failure) => {
         if (this.unanswered(failure, this._giveUpDialogControl)) return;
-        VQToast.showErrorToast({ msg: code ? `操作失败（${code}）` : undefined, loadingView: this._loadingView.state });
+        if (code === ALREADY_ACCEPTED_CODE) {
+          this.heldAsAccepted();
+          VQToast.showToast(EXPRESS_TEXTS.alreadyAccepted, { loadingView: this._loadingView.state });
+          VQEventBusUtils.getInstance().emit(QOREvents_CloseGiftIcon);
+        } else {
+          VQToast.showErrorToast({ msg: code ? `操作失败（${code}）` : undefined, loadingView: this._loadingView.state });
+        }
         this.closeEverything();
       },
     });
@@ -241,6 +241,15 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
     dialog.state.hide();
     SystemWeeklyGiftManager.getInstance().updateData(this.model);
     return true;
+  }
+
+  /** The server took the earlier acceptance: so does the device, and the form does not open again. */
+  private heldAsAccepted(): void {
+    const m = this.model;
+    if (m.gymsGiftAwardId !== null) m.gymsGiftStatus = 'Status_Accept';
+    if (m.pkGiftAwardId !== null) m.pkGiftStatus = 'Status_Accept';
+    if (m.activityGiftAwardId !== null) m.activityGiftStatus = 'Status_Accept';
+    SystemWeeklyGiftManager.getInstance().updateData(m);
   }
 
   private backToForm(dialog: VQShadowDialogWidget): void {

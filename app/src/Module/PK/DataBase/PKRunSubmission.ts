@@ -1,8 +1,10 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
 import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { GameResultSubmission, isRefusedForGood, type GameResultRequest } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResultsOnReturn } from '../../Game/DataBase/GameResultResend';
+import { awaitKeptRun } from './PKKeptRuns';
 import type { PKArchiveModel, PKGameSettleModel, PKUpdateArchiveDataParam } from '../Request/model/PKModels';
 import { PK_SUBMIT_PATH, PK_UPDATE_ARCHIVE_PATH, PKRequestManager } from '../Request/PKRequestManager';
 
@@ -14,7 +16,18 @@ export const ROUND_OVER_CODE = '10001';
  * itself once the server answers); refused because the round is over; or another failure (the server's
  * answer could not be read, or the score could be neither sent nor kept).
  */
-export type PKRunOutcome = { kind: 'settled'; settle: PKGameSettleModel } | { kind: 'kept' } | { kind: 'roundOver' } | { kind: 'failed' };
+export type PKRunOutcome =
+  | { kind: 'settled'; settle: PKGameSettleModel }
+  | { kind: 'kept' }
+  | { kind: 'roundOver' }
+  | { kind: 'failed' }
+  /** After 'kept': a resend had the run taken, while the page was still open. */
+  | { kind: 'taken'; settle: PKGameSettleModel }
+  /** After 'kept': a resend had the run refused for good (`roundOver`: the round had ended), the page still open. */
+  | { kind: 'dropped'; roundOver: boolean };
+
+/** The toast of a try-play's join record kept on the device for want of the server. */
+export const PK_RECORD_KEPT_TOAST = '试玩记录已保存在本机\n网络恢复后会自动上传';
 
 /** A run's own id: the server records a run sent twice (the first reply lost) once. */
 export function newPKRunId(): string {
@@ -51,6 +64,8 @@ function settleFailure(submission: GameResultSubmission, error: VQHttpError | nu
  */
 export class PKOutboxSends {
   private readonly open = new Set<GameResultSubmission>();
+  /** Kept runs whose settle waits for what the resend makes of them, while the page is there. */
+  private readonly awaiting = new Set<() => void>();
 
   private track(request: GameResultRequest): GameResultSubmission {
     const s = new GameResultSubmission(request);
@@ -58,7 +73,10 @@ export class PKOutboxSends {
     return s;
   }
 
-  /** Submits a formal run's score under a new run id; `done` hears the outcome even after the page has gone. */
+  /**
+   * Submits a formal run's score under a new run id; `done` hears the outcome even after the page has gone,
+   * and for a kept run, while the page is there, 'taken' or 'dropped' once a resend has it taken or refused.
+   */
   submitRun(run: { ruleId: string; gameCode: string; score: number }, cancelToken: CancelToken, done: (o: PKRunOutcome) => void): void {
     let body: string;
     try {
@@ -79,14 +97,18 @@ export class PKOutboxSends {
       },
       (code, error) => {
         this.open.delete(submission);
-        settleFailure(submission, error, (kept) => done(kept ? { kind: 'kept' } : code === ROUND_OVER_CODE ? { kind: 'roundOver' } : { kind: 'failed' }));
+        settleFailure(submission, error, (kept) => {
+          if (kept) this.awaitResend(body, done);
+          done(kept ? { kind: 'kept' } : code === ROUND_OVER_CODE ? { kind: 'roundOver' } : { kind: 'failed' });
+        });
       },
     );
   }
 
   /**
-   * Records the joined games. One the server did not answer is kept and goes by itself at its return
-   * (`kept` true); `failed` hears of every other failure, after which the page may record it again.
+   * Records the joined games. One the server did not answer is kept and goes by itself at its return, and
+   * the toast says so; any other failure gets the error toast and `failed`, after which the page may
+   * record it again.
    */
   recordJoined(param: PKUpdateArchiveDataParam, cancelToken: CancelToken, onArchive: (archive: PKArchiveModel) => void, failed: () => void): void {
     const submission = this.track(pkRequest(PK_UPDATE_ARCHIVE_PATH, BaseModel.encode(param)));
@@ -101,14 +123,33 @@ export class PKOutboxSends {
       (error) => {
         this.open.delete(submission);
         settleFailure(submission, error ?? null, (kept) => {
-          if (!kept) failed();
+          if (kept) {
+            VQToast.showToast(PK_RECORD_KEPT_TOAST);
+            return;
+          }
+          VQToast.showErrorToast();
+          failed();
         });
       },
+      { errorToast: false },
     );
   }
 
-  /** The page goes with requests still open (their replies will not come): a resend may take them from now on. */
+  private awaitResend(body: string, done: (o: PKRunOutcome) => void): void {
+    const stop = awaitKeptRun(body, (end) => {
+      this.awaiting.delete(stop);
+      done(end.kind === 'taken' ? end : { kind: 'dropped', roundOver: end.code === ROUND_OVER_CODE });
+    });
+    this.awaiting.add(stop);
+  }
+
+  /**
+   * The page goes with requests still open (their replies will not come): a resend may take them from now
+   * on; no settle is left to show what becomes of its kept runs.
+   */
   leave(): void {
+    for (const stop of this.awaiting) stop();
+    this.awaiting.clear();
     if (this.open.size === 0) return;
     for (const s of this.open) s.leave();
     this.open.clear();

@@ -143,16 +143,18 @@ export class PKRequestManager {
 
   /**
    * Records the caller's joined games. The reply's archive goes to `onArchive`; a failure shows the error
-   * toast, changes nothing and calls `onFail` with the failure (none for a reply that is not an archive).
+   * toast (unless `errorToast` is false: the caller says what became of it), changes nothing and calls
+   * `onFail` with the failure (none for a reply that is not an archive).
    */
   static updateArchivePersonalData(
     cancelToken: CancelToken,
     param: PKUpdateArchiveDataParam,
     onArchive: (archive: PKArchiveModel) => void,
     onFail: (error: VQHttpError | null) => void = () => undefined,
+    o: { errorToast?: boolean } = {},
   ): void {
     const failed = (error: VQHttpError | null) => {
-      VQToast.showErrorToast();
+      if (o.errorToast !== false) VQToast.showErrorToast();
       onFail(error);
     };
     VQHttpManager.getInstance().post(PK_UPDATE_ARCHIVE_PATH, param, {

@@ -19,10 +19,14 @@ beforeAll(async () => {
 
 afterAll(() => road.close());
 
-/** The development control: ends the round under way; the next one, starting now, plays `gameCode`. */
+/**
+ * The development control: ends the round under way; the next one plays `gameCode`. It is taken as begun a
+ * run length ago, so that a whole run of it can have been played by now.
+ */
 async function endRound(gameCode: string): Promise<void> {
   const res = await road.server.request(`${ORIGIN}/dev/pk/end-round`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gameCode, gameDuration: 60 }) });
   expect(res.status).toBe(200);
+  road.server.ctx.db.prepare('update pk_rounds set starts_at = starts_at - 60000 where id = (select max(id) from pk_rounds)').run();
 }
 
 const roundInfo = () => new Promise<PKRoundInfoModel>((resolve, reject) => PKRequestManager.getPKRoundInfo(token, resolve, () => reject(new Error('round failed'))));

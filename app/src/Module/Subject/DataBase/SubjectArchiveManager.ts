@@ -3,7 +3,8 @@ import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { SubjectRequestManager } from '../Request/SubjectRequestManager';
 import { SubjectArchiveDataModel, SubjectArchiveModel, SubjectModel } from '../Request/Model/SubjectArchiveModels';
 import { SubjectGameTrainDetailModel } from '../Request/Model/SubjectGameModels';
-import { listIn, objectOf, textIn } from '../Request/SubjectRequestRoad';
+import { listIn, objectOf, SUBJECT_PATHS, textIn } from '../Request/SubjectRequestRoad';
+import { overlayKeptSaves } from '../../Game/DataBase/GameKeptArchive';
 import { listOf } from '../../VavedErer/Request/VavedErerRequestRoad';
 import { SubjectUserData } from './SubjectUserData';
 
@@ -106,12 +107,25 @@ export class SubjectArchiveManager {
           onFail();
           return;
         }
-        if (generation !== this.generation) return;
-        if (games.length > 0) entry.gameTrainDetailList = games;
-        onSuccess(entry);
+        // Plays the device keeps for the server are part of their games' archives already.
+        const kept = games.map((g) => ({ archive: g.gameArchive, ratingMethod: g.gameConfig.ratingMethod }));
+        void overlayKeptSaves('subject', [SUBJECT_PATHS.updateGamePersonalConfig, SUBJECT_PATHS.submitGame], kept).then(() => {
+          if (generation !== this.generation) return;
+          if (games.length > 0) entry.gameTrainDetailList = games;
+          onSuccess(entry);
+        });
       },
       onFail,
     });
+  }
+
+  /** The cached game of a game archive, when its subject's games were loaded. */
+  gameDetailOf(gameArchiveId: number): SubjectGameTrainDetailModel | undefined {
+    for (const entry of this.entries) {
+      const game = entry.gameTrainDetailList?.find((g) => g.gameArchive.id === gameArchiveId);
+      if (game) return game;
+    }
+    return undefined;
   }
 
   /** The entry of the archive's subject takes it. */

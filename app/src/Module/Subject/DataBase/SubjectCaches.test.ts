@@ -91,6 +91,24 @@ describe('the subject list cache', () => {
     expect(t.callsTo(`${S}getSubjectGameTrainArchiveList/${P}/7`).length).toBe(3);
   });
 
+  it('the games take the grading plays the device keeps for them', async () => {
+    const t = await fakeSubjectServer({
+      [LIST]: () => ({ result: subjectList([subjectArchive(7, P)]) }),
+      [`${S}getSubjectGameTrainArchiveList/${P}/7`]: () => ({ result: [gameDetail('DoOrNotDo', 20, 7, 'GRADING'), gameDetail('LastMinute', 21, 7, 'GRADING')] }),
+    });
+    const { QORSettings } = await import('../../Common/Util/QORSettings');
+    const { UserModel } = await import('../../Login/Model/UserModel');
+    QORSettings.getInstance().user = UserModel.fromJson({ phone: '13800000001', token: 't', whetherInGyms: true, whetherGymsTrain: true, id: 7 });
+    const { GameResultOutbox, gameResultOwner } = await import('../../Game/DataBase/GameResultOutbox');
+    const kept = JSON.stringify({ starLevelScoreData: [{ chapterLevel: null, nextChapterLevel: null, trainingDuration: 1000, trainingScore: 90, trainingScheduleStage: null }], data: null });
+    const body = JSON.stringify({ frontEndTrainingArchive: kept, subjectArchiveId: 7, gameArchiveId: 21 });
+    const outbox = GameResultOutbox.getInstance();
+    outbox.release(await outbox.keep(gameResultOwner(), { kind: 'subject', path: `${S}updateSubjectGameArchivePersonalData`, body, trainingDuration: 1000, subjectCode: P }));
+    const entry = await new Promise<{ gameTrainDetailList: Array<{ gameArchive: { frontEndTrainingArchive: string | null } }> | null }>((resolve, reject) => void t.archives.getGameArchiveList(P, resolve, reject));
+    expect(entry.gameTrainDetailList!.map((g) => g.gameArchive.frontEndTrainingArchive)).toEqual([null, kept]);
+    QORSettings.getInstance().user = undefined;
+  });
+
   it('asks no games of a subject without an archive', async () => {
     const t = await fakeSubjectServer({ [LIST]: () => ({ result: subjectList([]) }) });
     const r = await new Promise<string>((resolve) => void t.archives.getGameArchiveList(P, () => resolve('ok'), () => resolve('fail')));

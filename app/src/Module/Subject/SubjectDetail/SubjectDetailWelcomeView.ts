@@ -1,6 +1,6 @@
-import { html, place, rpx as px, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
+import { html, place, rpx as px, text, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { SubjectEvaluationPathModel } from '../Common/SubjectPathModels';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
@@ -37,11 +37,12 @@ export class SubjectDetailWelcomeViewState extends ViewState {
 
   private card(model: SubjectEvaluationModel): TemplateResult {
     const m = this.imageManager;
-    const heading = new VQBorderText(model.question, '#041931', '#ffffff', 25, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'welcome_question' });
+    // Dark words on the white card, at the size of the card's other words: white ones would vanish into it.
+    const heading = text(model.question, { fontSize: 30, color: '#1d2b3a', fontFamily: VQFonts.medium, align: 'center', lineHeight: 1.4 }, 'welcome_question');
     return html`<div style="width:${px(750)};height:100%;display:flex;flex-direction:column;align-items:center;justify-content:space-evenly;pointer-events:auto" data-name="subject_welcome">
       <div style="position:relative">
         ${place(m.getImage('welcome_bg_0'))}
-        <div style="position:absolute;left:${px(60)};right:${px(60)};top:${px(36)};display:flex;justify-content:center">${place(heading)}</div>
+        <div style="position:absolute;left:${px(60)};right:${px(60)};top:${px(36)};display:flex;justify-content:center">${heading}</div>
         <div style="position:absolute;left:0;right:0;bottom:${px(40)};display:flex;justify-content:center">${place(m.getImage(`welcom_brief_${this.subjectCode}`))}</div>
       </div>
       ${place(this.button)}

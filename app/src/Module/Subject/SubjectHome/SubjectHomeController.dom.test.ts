@@ -38,7 +38,7 @@ beforeEach(() => {
     else fail();
   });
   vi.spyOn(SubjectRequestManager, 'getThisWeekTrainDurationList').mockImplementation(async (code, ok) =>
-    ok({ dateSign: '2030-01-02', subjectCode: code, dataList: [day('2030-01-01', 0), day('2030-01-02', 360_000)] }),
+    ok({ dateSign: '2030-01-02', subjectCode: code, dataList: [day('2030-01-01', 0), { ...day('2030-01-02', 360_000), dayForWeek: 2 }] }),
   );
   resets = [];
   vi.spyOn(SubjectRequestManager, 'resetSubjectTrain').mockImplementation((p, _t, c) => void resets.push({ code: p.subjectCode, c }));

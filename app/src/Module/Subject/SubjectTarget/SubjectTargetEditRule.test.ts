@@ -6,7 +6,7 @@ describe('a custom target name', () => {
     ['13 Chinese characters are cut to 12', '一二三四五六七八九十百千万', '一二三四五六七八九十百千'],
     ['exactly 12 stay', '一二三四五六七八九十百千', '一二三四五六七八九十百千'],
     ['letters count one each', 'abcdefghijklmnop', 'abcdefghijkl'],
-    ['a two-unit character at the cut is left out whole, not split', `一二三四五六七八九十百${'😀'}`, '一二三四五六七八九十百'],
+    ['an emoji at the cut counts one, as drawn', `一二三四五六七八九十百${'👨‍👩‍👧'}千`, `一二三四五六七八九十百${'👨‍👩‍👧'}`],
   ])('%s', (_what, typed, kept) => {
     expect(cutTargetName(typed)).toBe(kept);
   });

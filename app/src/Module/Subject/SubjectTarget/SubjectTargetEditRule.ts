@@ -1,20 +1,15 @@
-import { isBlankText } from '../../Game/GameDiscussionController/Model/InvisibleCharacters';
+import { isBlankText, textLength } from '../../Game/GameDiscussionController/Model/InvisibleCharacters';
+import { cutToLength } from '../../../toolkit/graphemes';
 import type { SubjectTargetClockModel, SubjectTargetItemModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
 
 /** A plan holds at most this many targets; a subject at most this many custom targets. */
 export const PLAN_LIMIT = 3;
 export const CUSTOM_LIMIT = 3;
-/** A custom target's name, in UTF-16 code units (one Chinese character is one). */
+/** A custom target's name, in characters as drawn (an emoji is one), as the server counts them. */
 export const NAME_LIMIT = 12;
 
-/** A typed name cut to its first 12 units, never through a character made of two units. */
-export function cutTargetName(text: string): string {
-  if (text.length <= NAME_LIMIT) return text;
-  let end = NAME_LIMIT;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
-}
+/** A typed name cut to its first 12 characters. */
+export const cutTargetName = (text: string): string => cutToLength(text, NAME_LIMIT);
 
 /**
  * What confirming a name does: nothing but a toast for an empty or too long name. A name of blanks
@@ -22,7 +17,7 @@ export function cutTargetName(text: string): string {
  */
 export function targetNameCheck(text: string): { ok: true } | { ok: false; toast: string } {
   if (isBlankText(text)) return { ok: false, toast: '请先输入目标名称' };
-  if (text.length > NAME_LIMIT) return { ok: false, toast: '目标名称不超过12个字符' };
+  if (textLength(text, NAME_LIMIT) > NAME_LIMIT) return { ok: false, toast: '目标名称不超过12个字符' };
   return { ok: true };
 }
 

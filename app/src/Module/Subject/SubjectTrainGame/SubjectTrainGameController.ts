@@ -2,7 +2,7 @@ import { View } from '../../../toolkit';
 import { rh, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
-import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, GRADE_SET_KEPT_TOAST, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
 import type { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
@@ -29,7 +29,7 @@ import { SubjectRequestManager, subjectTrainSubmissionBody } from '../Request/Su
 import { SubjectGameModule } from './SubjectGameModule';
 import { SubjectGameSettleView } from './SubjectGameSettleView';
 import type { SubjectGameView } from './SubjectGameView';
-import { isSubjectGradingComplete } from './SubjectTrainGameRule';
+import { isSubjectGradingComplete, SUBJECT_FRACTION_GRADING_PLAYS } from './SubjectTrainGameRule';
 import { SubjectTrainGameViewConfig } from './SubjectTrainGameViewConfig';
 
 /** The host's wording when it cannot run the game. */
@@ -80,6 +80,7 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
       gameName: () => this.game.name,
       noticeWording: { unavailable: SUBJECT_NOTICE_UNAVAILABLE, error: SUBJECT_NOTICE_ERROR },
       goOut: () => SubjectRuleManager.goToDetailPage(this, this.game.subjectCode, SUBJECT_TAB_TRAINING),
+      targetPending: () => this.gradingSetKept(),
     });
   }
 
@@ -251,6 +252,8 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
       leaving,
       credit: (ms) => void SubjectRequestManager.confirmDailyEveryTrainDuration(this.game.subjectCode, ms).catch(() => undefined),
       submitFailed: () => this.settleView?.state.submitFailed(),
+      archive: { archive: this.gameTrainDetailModel.gameArchive, ratingMethod: this.game.ratingMethod },
+      whyNotAgain: () => (this.gradingSetKept() ? GRADE_SET_KEPT_TOAST : null),
       send: ({ keep, done: saved, failed, durationMs }) => {
         const c = cache!;
         const on = { onSuccess: saved, onFail: failed };
@@ -261,7 +264,7 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
         if (c.settleData) {
           front.starLevelScoreData = null;
           const frontText = front.toJsonText();
-          keep(SUBJECT_PATHS.submitGame, subjectTrainSubmissionBody(durationMs, detail, c.gameResultData, c.settleData, frontText));
+          if (!keep(SUBJECT_PATHS.submitGame, subjectTrainSubmissionBody(durationMs, detail, c.gameResultData, c.settleData, frontText))) return;
           SubjectRequestManager.submitGameTrainResultData(durationMs, detail, c.gameResultData, c.settleData, frontText, this.cancelToken, on);
           return;
         }
@@ -270,15 +273,27 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
         if (isSubjectGradingComplete(this.game.ratingMethod, plays.length, gate)) {
           front.starLevelScoreData = null;
           const param = new SubjectTrainGameGradeResultDataParam(archive.trainingArchiveId, archive.id, plays, front.toJsonText());
-          keep(SUBJECT_PATHS.submitGame, param);
+          if (!keep(SUBJECT_PATHS.submitGame, param)) return;
           SubjectRequestManager.submitGameGradeResultData(detail, param, this.cancelToken, on);
           return;
         }
         front.starLevelScoreData = plays;
-        keep(SUBJECT_PATHS.updateGamePersonalConfig, new SubjectModifyGamePersonalDataParam(front.toJsonText(), archive.trainingArchiveId, archive.id));
+        if (!keep(SUBJECT_PATHS.updateGamePersonalConfig, new SubjectModifyGamePersonalDataParam(front.toJsonText(), archive.trainingArchiveId, archive.id))) return;
         SubjectRequestManager.updateGamePersonalConfig(detail, front, archive.id, archive.trainingArchiveId, this.cancelToken, on);
       },
     });
+  }
+
+  /**
+   * Whether the grading plays the archive holds make a whole set already: a set kept on the device while
+   * the server was away, whose target (which the next play needs) only the server makes.
+   */
+  private gradingSetKept(): boolean {
+    if (this.progress === SUBJECT_GAME_TRAINING) return false;
+    const plays = subjectFrontEndPartOf(this.gameTrainDetailModel).starLevelScoreData ?? [];
+    if (plays.length === 0) return false;
+    if (this.isChapter) return this.trainGameView?.state.isCanSubmitGradeDataForChapterGame(plays) ?? false;
+    return plays.length >= SUBJECT_FRACTION_GRADING_PLAYS;
   }
 
   // ---- leaving ----

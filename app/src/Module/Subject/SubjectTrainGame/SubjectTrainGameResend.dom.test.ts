@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerReach, serverReach, setServerReach } from '../../../platform/reach';
 import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { GameResultOutbox } from '../../Game/DataBase/GameResultOutbox';
-import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
+import { resendStoredGameResults, resetResendOnReturn } from '../../Game/DataBase/GameResultResend';
 import { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
 import { SubjectGameInitModel } from '../Common/SubjectPathModels';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
@@ -54,6 +55,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetResendOnReturn();
+  setServerReach(undefined);
   stage.teardown();
   QORSettings.getInstance().user = undefined;
 });
@@ -94,5 +97,41 @@ describe('a subject play whose save got no reply', () => {
     expect(refreshed).toEqual(path === SUBMIT ? [4] : []);
     expect(await GameResultOutbox.getInstance().pending(FAKE_OWNER)).toEqual([]);
     expect(sent(DURATION).map((r) => JSON.parse(r.body) as unknown)).toEqual([expect.objectContaining({ subjectCode: 'Procrastination', trainingDuration: 1500 })]);
+  });
+
+  it('a grading play whose save the server does not answer on "play again": plays again on the archive holding it, whose next save carries both; both go in order once the server answers', async () => {
+    // The server's return is heard when the test says so.
+    setServerReach(new ServerReach({ probe: async () => undefined, timer: () => () => undefined }));
+    const d = gameDetail('LastMinute', 41, 7, 'GRADING', { frontEndTrainingArchive: null });
+    d.gameConfig.ratingMethod = 'FRACTION';
+    const detail = SubjectGameTrainDetailModel.fromJson(d);
+    const view = new SubjectTrainGameController(new SubjectGameInitModel('1', null, detail));
+    h.mount(pageInOverlay(view).overlay);
+    stage.packageReady!(subjectProbeConfig(), false);
+    await untilGameSetUp(h, () => SubjectGameModule.hasImageManager);
+    const play = () => {
+      h.clock.advance(4000 + 1500);
+      h.clock.advance(300);
+    };
+    play();
+    server.dropOnce = [PERSONAL];
+    tap(h.container, 'gameResult_again_btn');
+    await until('the failed save', () => toasts.length === 1);
+    expect(JSON.parse(detail.gameArchive.frontEndTrainingArchive!).starLevelScoreData).toHaveLength(1);
+    play();
+    expect(subjectProbeLog.filter((l) => l.endsWith('game over'))).toHaveLength(2);
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(sent(PERSONAL)).toHaveLength(1);
+    const rows = await GameResultOutbox.getInstance().pending(FAKE_OWNER);
+    const plays = (body: string) => JSON.parse(JSON.parse(body).frontEndTrainingArchive).starLevelScoreData as unknown[];
+    expect(rows.map((r) => plays(r.body).length)).toEqual([1, 2]);
+    expect(plays(rows[1]!.body)[0]).toEqual(plays(rows[0]!.body)[0]);
+
+    serverReach().nudge();
+    await until('both plays sent', () => sent(PERSONAL).length === 3);
+    await until('the rows gone', async () => (await GameResultOutbox.getInstance().pending(FAKE_OWNER)).length === 0);
+    expect(sent(PERSONAL).slice(1).map((r) => r.body)).toEqual(rows.map((r) => r.body));
+    await until('both plays credited', () => sent(DURATION).length === 2);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LazyPageState } from '../../../toolkit';
+import { LazyPageState, type View } from '../../../toolkit';
+import type { VavedErerBaseTestControllerState } from './CommonView/VavedErerBaseTestControllerState';
 import { named, pageInOverlay } from '../../Common/View/sharedViewTestKit';
 import { QORRouter } from '../../Common/Router/QORRouter';
 import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
@@ -50,8 +51,8 @@ describe('the exam routes load their pages on demand', () => {
 
 const SIDEWAYS = new Set(['goalMonitor', 'predictivePlan', 'strategicMethod', 'speechUnderstand', 'logicalReasoning', 'graphicalUnderstand']);
 
-describe('the exit view of a first exam', () => {
-  it.each(Object.entries(EXAM_ROUTES))('%s draws it the way the exam is held', async (sub, route) => {
+describe('the exit view and the report view of a first exam', () => {
+  it.each(Object.entries(EXAM_ROUTES))('%s draws them the way the exam is held', async (sub, route) => {
     const main = Object.keys(SUB_ABILITY_CODES).find((m) => SUB_ABILITY_CODES[m]!.includes(sub))!;
     // The predictive plan's test has seven blocks, each with its limit.
     const evaluateLimitTime = sub === 'predictivePlan' ? '30,45,60,30,45,60,75' : undefined;
@@ -70,5 +71,19 @@ describe('the exit view of a first exam', () => {
     const card = named(w.h.container, 'test_exit');
     expect(card).toHaveLength(1);
     expect(card[0]!.closest('[data-sideways="1"]') !== null).toBe(SIDEWAYS.has(sub));
+    // The report on its way, then its failure with the two ways out.
+    // Loaded once already by the tests above, a route gives its page itself.
+    const placed = lazy instanceof LazyPageState ? lazy.currentPage : lazy;
+    const report = (placed as unknown as View<VavedErerBaseTestControllerState<unknown>>).state.reportLoadingView.state;
+    report.show();
+    w.run(600);
+    const notice = named(w.h.container, 'exam_report_loading');
+    expect(notice).toHaveLength(1);
+    expect(notice[0]!.closest('[data-sideways="1"]') !== null).toBe(SIDEWAYS.has(sub));
+    report.showFailure({ onRetry: () => undefined, onHome: () => undefined });
+    w.run(100);
+    const failed = named(w.h.container, 'exam_report_failed');
+    expect(failed).toHaveLength(1);
+    expect(failed[0]!.closest('[data-sideways="1"]') !== null).toBe(SIDEWAYS.has(sub));
   });
 });

@@ -28,11 +28,14 @@ const playerInfoNav = new LazyModule('the player bar', () => import('../../Commo
 const archives = () => VavedErerArchiveManager.getInstance();
 const readArchive = (r: unknown) => VavedErerSubAbilityTrainArchiveModel.fromJson(r);
 
+/** A failure's handler: `code` the failed request's code (`VQHttpError`), absent for a reply that could not be read. */
+type Failure = (code?: number) => void;
+
 /** Posts a request whose reply is one sub-ability archive: it goes into the cache, then `onSuccess` runs. */
 function postForArchive(
   path: string,
   body: BaseParam,
-  o: { cancelToken?: CancelToken; queryParameters?: BaseParam; onSuccess: () => void; onFail: () => void },
+  o: { cancelToken?: CancelToken; queryParameters?: BaseParam; onSuccess: () => void; onFail: Failure },
 ): void {
   http().post(path, body, {
     cancelToken: o.cancelToken,
@@ -40,8 +43,8 @@ function postForArchive(
     onSuccess: readReply(readArchive, (a) => {
       archives().updateArchive(a);
       o.onSuccess();
-    }, o.onFail),
-    onFail: () => o.onFail(),
+    }, () => o.onFail()),
+    onFail: (e) => o.onFail(e.code),
   });
 }
 
@@ -69,10 +72,11 @@ export class VavedErerRequestManager {
   }
 
   /** Moves an archive on; a failure shows the error toast, then calls `onFail` when given. */
-  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void, named: { onFail?: () => void } = {}): void {
-    const onFail = () => {
-      toastFailure();
-      named.onFail?.();
+  /** A failure shows the error toast, unless `quiet` (the caller says what became of it). */
+  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void, named: { onFail?: Failure; quiet?: boolean } = {}): void {
+    const onFail: Failure = (code) => {
+      if (!named.quiet) toastFailure();
+      named.onFail?.(code);
     };
     postForArchive(P.pushProgress, param, { cancelToken, onSuccess, onFail });
   }
@@ -87,7 +91,7 @@ export class VavedErerRequestManager {
 
   /** Sets the target grade; the parameters go in the body and in the query. */
   static planTrainGrade(param: VavedErerTrainGradeParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: () => void): void {
-    postForArchive(P.planGrade, param, { cancelToken, queryParameters: param, onSuccess, onFail });
+    postForArchive(P.planGrade, param, { cancelToken, queryParameters: param, onSuccess, onFail: () => onFail() });
   }
 
   static updatePersonalConfigDataInTrainArchive(
@@ -95,7 +99,7 @@ export class VavedErerRequestManager {
     trainArchiveId: number,
     cancelToken: CancelToken | undefined,
     onSuccess: () => void,
-    named: { onFail?: () => void } = {},
+    named: { onFail?: Failure } = {},
   ): void {
     const body = new VavedErerUpdateSubAbilityArchivePersonalConfigParam(config.toJsonText(), trainArchiveId);
     postForArchive(P.updatePersonalConfig, body, { cancelToken, onSuccess, onFail: named.onFail ?? ignoreFailure });

@@ -71,25 +71,27 @@ export class VavedErerTrainRequestManager {
   /**
    * Sends a submission as it was built, so a retry carries the same batch (which the server answers
    * without grading again). A failure, a reply without its norm row included, shows the error toast
-   * and then calls `onFail`.
+   * (unless `quiet`: the caller says what became of it) and then calls `onFail`, with the request's code
+   * when the server answered.
    */
   static submitTestResult(
     param: SubmitTrainTestResultParam,
     cancelToken: CancelToken | undefined,
     onSuccess: (feedback: VavedErerTrainTestFeedbackModel) => void,
-    onFail: () => void = () => {},
+    onFail: (code?: number) => void = () => {},
+    named: { quiet?: boolean } = {},
   ): void {
-    const failed = () => {
-      toastFailure();
-      onFail();
+    const failed = (code?: number) => {
+      if (!named.quiet) toastFailure();
+      onFail(code);
     };
     http().post(P.submitTest, param, {
       cancelToken,
       onSuccess: readReply((r) => VavedErerTrainTestFeedbackModel.fromJson(r), (feedback) => {
         VavedErerArchiveManager.getInstance().updateArchive(feedback.trainingArchiveVO);
         onSuccess(feedback);
-      }, failed),
-      onFail: failed,
+      }, () => failed()),
+      onFail: (e) => failed(e.code),
     });
   }
 

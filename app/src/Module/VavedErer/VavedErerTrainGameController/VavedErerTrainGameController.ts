@@ -4,7 +4,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
-import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, GRADE_SET_KEPT_TOAST, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerTrainGameView } from '../../Game/View/VavedErerTrainGameView';
 import { VavedErerTrainGamePlaceHolderViewConfig, VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
@@ -79,6 +79,7 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
       game: () => this.trainGameView?.state ?? null,
       gameName: () => this.game.name,
       goOut: () => this.goOut(),
+      targetPending: () => this.gradingSetKept(),
       // The background leaves for the train-detail page whatever opened the game.
       backstage: () => {
         this.core.abandon();
@@ -268,6 +269,8 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
       leaving,
       credit: (ms) => void VavedErerRequestManager.confirmDailyEveryTrainDuration(ms).catch(() => undefined),
       submitFailed: () => this.settleView?.state.submitFailed(),
+      archive: { archive: this.gameTrainDetailModel.gameTrainingArchive, ratingMethod: this.game.ratingMethod },
+      whyNotAgain: () => (this.gradingSetKept() ? GRADE_SET_KEPT_TOAST : null),
       send: ({ keep, done, failed, durationMs }) => {
         const c = cache!;
         const detail = this.gameTrainDetailModel;
@@ -277,7 +280,7 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
         if (c.settleData) {
           front.starLevelScoreData = null;
           const frontText = front.toJsonText();
-          keep(PATHS.submitGame, trainSubmissionBody(durationMs, c.gameResultData, c.settleData, frontText));
+          if (!keep(PATHS.submitGame, trainSubmissionBody(durationMs, c.gameResultData, c.settleData, frontText))) return;
           VavedErerTrainRequestManager.submitGameTrainResultData(durationMs, detail, c.gameResultData, c.settleData, frontText, this.cancelToken, failed, done);
           return;
         }
@@ -285,15 +288,27 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
         if (c.gradeComplete) {
           front.starLevelScoreData = null;
           const param = new VavedErerTrainGameGradeResultDataParam(archive.id, archive.trainingArchiveId, plays, front.toJsonText());
-          keep(PATHS.submitGame, param);
+          if (!keep(PATHS.submitGame, param)) return;
           VavedErerTrainRequestManager.submitGameGradeResultData(detail, param, this.cancelToken, done, failed);
           return;
         }
         front.starLevelScoreData = plays;
-        keep(PATHS.updateGamePersonalConfig, new VavedErerUpdateGameArchivePersonalConfigParam(front.toJsonText(), archive.id, archive.trainingArchiveId));
+        if (!keep(PATHS.updateGamePersonalConfig, new VavedErerUpdateGameArchivePersonalConfigParam(front.toJsonText(), archive.id, archive.trainingArchiveId))) return;
         VavedErerTrainRequestManager.updatePersonalConfigDataInTrainGameArchive(detail, front, archive.id, archive.trainingArchiveId, this.cancelToken, failed, done);
       },
     });
+  }
+
+  /**
+   * Whether the grading plays the archive holds make a whole set already: a set kept on the device while
+   * the server was away, whose target (which the next play needs) only the server makes.
+   */
+  private gradingSetKept(): boolean {
+    if (this.progress === 'TRAINING') return false;
+    const plays = frontEndPartOf(this.gameTrainDetailModel).starLevelScoreData ?? [];
+    if (plays.length === 0) return false;
+    if (this.game.ratingMethod === 'CHAPTER') return this.trainGameView?.state.isCanSubmitGradeDataForChapterGame(plays) ?? false;
+    return plays.length >= FRACTION_GRADING_PLAYS;
   }
 
   // ---- leaving ----

@@ -5,9 +5,11 @@ import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 export const NOTICE_NOT_YET_AVAILABLE = '该训练暂未开放，敬请期待！';
 export const NOTICE_GAME_ERROR = '训练加载失败，请返回后重试';
 export const NOTICE_BACK = '返回';
+/** A complete grading set waits on the device for the server, which makes the target the next play needs. */
+export const NOTICE_TARGET_PENDING = '训练目标将在网络恢复后生成，请稍后再来训练';
 
 /** Why the host shows a notice instead of the game. */
-export type VavedErerTrainGameNoticeKind = 'unavailable' | 'error';
+export type VavedErerTrainGameNoticeKind = 'unavailable' | 'error' | 'targetPending';
 
 /** What the host shows when it cannot run the game: a message and a way back. */
 export class VavedErerTrainGameNoticeViewState extends ViewState {
@@ -24,7 +26,7 @@ export class VavedErerTrainGameNoticeViewState extends ViewState {
   }
 
   get message(): string {
-    return this.wording[this.kind] ?? (this.kind === 'unavailable' ? NOTICE_NOT_YET_AVAILABLE : NOTICE_GAME_ERROR);
+    return this.wording[this.kind] ?? { unavailable: NOTICE_NOT_YET_AVAILABLE, error: NOTICE_GAME_ERROR, targetPending: NOTICE_TARGET_PENDING }[this.kind];
   }
 
   build() {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerReach, serverReach, setServerReach } from '../../../platform/reach';
-import { SAVE_KEPT_TOAST } from '../../Game/View/GameHostCore';
+import { GRADE_SET_KEPT_TOAST, SAVE_KEPT_TOAST } from '../../Game/View/GameHostCore';
 import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_OWNER, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { GameResultOutbox, GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
-import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
+import { resendStoredGameResults, resetResendOnReturn } from '../../Game/DataBase/GameResultResend';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
 import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
@@ -16,11 +16,14 @@ import { PromotionManager } from '../../DataHots/PromotionManager';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../Common/Model/VavedErerSubAbilityTrainDetailModel';
+import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
+import { archive } from '../Request/testing/fakeGymsServer';
 import { VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
 import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
 import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
 import { vavedErerAccountSteps } from './VavedErerAccountSteps';
 import { VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
+import { NOTICE_TARGET_PENDING } from './VavedErerTrainGameNoticeView';
 import { VavedErerTrainGameController, type VavedErerTrainGameControllerState } from './VavedErerTrainGameController';
 
 // A play whose save gets no reply, then the app goes to the background: the play is kept in the app's
@@ -62,13 +65,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetResendOnReturn();
   setServerReach(undefined);
   stage.teardown();
   QORSettings.getInstance().user = undefined;
 });
 
-async function open(progress: string): Promise<{ host: VavedErerTrainGameControllerState; game: () => ProbeTrainGameViewState }> {
-  const detail = trainDetailFixture('Schulte', null, { progress, ratingMethod: 'FRACTION', gameArchiveId: 41, trainingArchiveId: 7 });
+async function open(progress: string, o: { front?: string; ratingMethod?: string } = {}): Promise<{ host: VavedErerTrainGameControllerState; game: () => ProbeTrainGameViewState }> {
+  const detail = trainDetailFixture('Schulte', o.front ?? null, { progress, ratingMethod: o.ratingMethod ?? 'FRACTION', gameArchiveId: 41, trainingArchiveId: 7 });
   Object.assign(detail.trainingGameConfig, { frontEndConfig: '{"resource": "3", "personalConfig": "Schulte_config.json"}' });
   const view = new VavedErerTrainGameController(new VavedErerGameInitModel('1', 0, detail, null));
   h.mount(pageInOverlay(view).overlay);
@@ -76,6 +80,9 @@ async function open(progress: string): Promise<{ host: VavedErerTrainGameControl
   await untilGameSetUp(h, () => VavedErerGameModule.hasImageManager);
   return { host: view.state, game: () => probeGames[probeGames.length - 1]! };
 }
+
+/** The settle view's best, average and count. */
+const figures = () => [...h.container.querySelectorAll('[data-name="gameResult_figure"]')].map((e) => e.getAttribute('data-value'));
 
 /** A formal play to its settle view. */
 function playToSettle(game: () => ProbeTrainGameViewState): void {
@@ -182,22 +189,96 @@ describe('a play whose save got no reply', () => {
     await until('the row gone', async () => (await stored()).length === 0);
   });
 
-  it('whose save the server does not answer on "play again": the buttons answer again, and once the play has been sent by itself a later save sends nothing', async () => {
-    const { game } = await open('TRAINING');
+  it.each([
+    ['a grading play', 'GRADING', PERSONAL],
+    ['a training play', 'TRAINING', SUBMIT],
+  ])('%s whose save the server does not answer on "play again": plays again at once on the archive holding it, whose next save carries it; both go in order once the server answers', async (_name, progress, path) => {
+    const { host, game } = await open(progress);
+    const archive = host.gameTrainDetailModel.gameTrainingArchive;
+    playToSettle(game);
+    const first = game().run.id;
+    server.dropOnce = [path];
+    tap(h.container, 'gameResult_again_btn');
+    await until('the failed save', () => toasts.length === 1);
+    expect(toasts).toEqual([SAVE_KEPT_TOAST]);
+    // The kept play is the archive's: the card and the next play read it.
+    if (progress === 'GRADING') expect(JSON.parse(archive.frontEndTrainingArchive!).starLevelScoreData).toHaveLength(1);
+    else expect(archive.accumulativeGamingTimes).toBe(1);
+    playToSettle(game);
+    expect(game().run.id).not.toBe(first);
+    if (progress === 'GRADING') expect(figures().at(-1)).toBe('2');
+
+    // The server is still away: the second save is kept at once, without a request that could only wait.
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(toasts).toEqual([SAVE_KEPT_TOAST, SAVE_KEPT_TOAST]);
+    expect(sent(path)).toHaveLength(1);
+    const rows = await stored();
+    expect(rows.map((r) => r.path)).toEqual([path, path]);
+    if (progress === 'GRADING') {
+      const plays = (r: { body: string }) => JSON.parse(JSON.parse(r.body).frontEndTrainingArchive).starLevelScoreData;
+      expect(plays(rows[1]!)).toEqual([...plays(rows[0]!), ...plays(rows[0]!)]);
+    }
+
+    serverReach().nudge();
+    await until('both plays sent', () => sent(path).length === 3);
+    await until('the rows gone', async () => (await stored()).length === 0);
+    expect(sent(path).slice(1).map((r) => r.body)).toEqual(rows.map((r) => r.body));
+    await until('both plays credited', () => sent(DURATION).length === 2);
+  });
+
+  it.each([
+    ['a "FRACTION" game', 'FRACTION', 6],
+    ['a game of another rating that the play completes', 'CHAPTER', 1],
+  ])('the grading set completed by a play kept on the device (%s): "play again" says why no play can follow, and the way back still leaves', async (_name, ratingMethod, held) => {
+    const plays = Array.from({ length: held }, (_, i) => ({ chapterLevel: 1, nextChapterLevel: 1, trainingDuration: 900 + i, trainingScore: 40, trainingScheduleStage: null }));
+    const { host, game } = await open('GRADING', { front: JSON.stringify({ starLevelScoreData: plays, data: null }), ratingMethod });
+    if (ratingMethod === 'CHAPTER') vi.spyOn(game(), 'isCanSubmitGradeDataForChapterGame').mockImplementation((p) => p.length > held);
     playToSettle(game);
     server.dropOnce = [SUBMIT];
     tap(h.container, 'gameResult_again_btn');
     await until('the failed save', () => toasts.length === 1);
-    expect(toasts).toEqual([SAVE_KEPT_TOAST]);
-    expect(leftTo).toEqual([]);
-    serverReach().nudge();
-    await until('the play sent again', () => sent(SUBMIT).length === 2);
-    await until('the time credited', () => sent(DURATION).length === 1);
+    expect(toasts).toEqual([GRADE_SET_KEPT_TOAST]);
+    const run = game().run.id;
+    h.clock.advance(5000);
+    expect(game().run.id).toBe(run);
+    expect(JSON.parse(host.gameTrainDetailModel.gameTrainingArchive.frontEndTrainingArchive!).starLevelScoreData).toHaveLength(held + 1);
     h.clock.frame();
     tap(h.container, 'gameResult_backList_btn');
     await until('the page left', () => leftTo.length === 1);
-    expect(sent(SUBMIT)).toHaveLength(2);
-    expect(sent(DURATION)).toHaveLength(1);
+    expect(sent(SUBMIT)).toHaveLength(1);
+    expect((await stored()).map((r) => r.path)).toEqual([SUBMIT]);
   });
 
+
+  it('a kept grading set taken by the server at its return: the cached game takes the graded archive the reply carries', async () => {
+    let detail: VavedErerGameTrainDetailModel | undefined;
+    const graded = () => ({ ...detail!.gameTrainingArchive.toJson(), gameTrainingArchiveProgress: 'TRAINING', targetScore: 40, frontEndTrainingArchive: '{"starLevelScoreData":null,"data":null}' });
+    server = await fakeGameServer((path) => (path === SUBMIT ? { trainingArchive: archive(7, 'attention', 'goalMonitor', 'CONTINUE_TRAINING'), gameTrainingArchive: graded() } : null));
+    const plays = Array.from({ length: 6 }, (_, i) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 900 + i, trainingScore: 40, trainingScheduleStage: null }));
+    const { host, game } = await open('GRADING', { front: JSON.stringify({ starLevelScoreData: plays, data: null }) });
+    detail = host.gameTrainDetailModel;
+    vi.spyOn(VavedErerArchiveManager.getInstance(), 'gameDetailOf').mockImplementation((id) => (id === 41 ? detail : undefined));
+    playToSettle(game);
+    server.dropOnce = [SUBMIT];
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(detail.gameTrainingArchive.gameTrainingArchiveProgress).toBe('GRADING');
+    serverReach().nudge();
+    await until('the graded archive taken', () => detail!.gameTrainingArchive.gameTrainingArchiveProgress === 'TRAINING');
+    expect(detail.gameTrainingArchive.targetScore).toBe(40);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a game whose kept grading set waits for its target opens on a notice saying so, with its way back, and no play starts', async () => {
+    const plays = Array.from({ length: 7 }, (_, i) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 900 + i, trainingScore: 40, trainingScheduleStage: null }));
+    await open('GRADING', { front: JSON.stringify({ starLevelScoreData: plays, data: null }) });
+    const notice = h.container.querySelector<HTMLElement>('[data-name="game_notice"]');
+    expect(notice?.dataset['kind']).toBe('targetPending');
+    expect(notice?.textContent).toContain(NOTICE_TARGET_PENDING);
+    h.clock.advance(5000);
+    expect(probeLog.filter((l) => l.includes('start'))).toEqual([]);
+    tap(h.container, 'game_notice_back');
+    expect(leftTo).toEqual(['detail attention goalMonitor']);
+  });
 });

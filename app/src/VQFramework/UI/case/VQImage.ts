@@ -127,6 +127,9 @@ export class VQBackgroundFileImage {
 
 /** A network picture at a design width (the browser's cache keeps it). */
 export class VQNetImage extends ViewState {
+  /** The app's remote pictures are avatars: while one cannot be had, the default avatar shows. */
+  static readonly fallback = VQImageUtils.getAssetImage('Local/default_header', 'jpg');
+
   constructor(
     readonly url: string,
     readonly width: number,
@@ -137,9 +140,10 @@ export class VQNetImage extends ViewState {
 
   build() {
     const src = VQImageUtils.getURLImageProvider(this.url);
+    const fallback = VQNetImage.fallback;
     return this.height === undefined
-      ? image(src, { width: this.width, fit: 'fitWidth', name: 'net_image' })
-      : image(src, { width: this.width, height: this.height, fit: 'cover', name: 'net_image' });
+      ? image(src, { width: this.width, fit: 'fitWidth', name: 'net_image', fallback })
+      : image(src, { width: this.width, height: this.height, fit: 'cover', name: 'net_image', fallback });
   }
 }
 

@@ -146,7 +146,7 @@ export class VQBorderNumberText extends VQStatelessView {
   }
 }
 
-/** One white line in "OPPOSans-R" that shrinks from 16 to no less than 12 units to fit its box. */
+/** One white line in "OPPOSans-R" that shrinks from 16 to no less than 12 units to fit its box, then ends in "…". */
 export class VQBorderAutoSizeText extends VQStatelessView {
   private readonly fit: ShrinkToFitTextState;
 
@@ -168,7 +168,8 @@ export class VQBorderAutoSizeText extends VQStatelessView {
           fontFamily: VQFonts.regular,
           letterSpacing: 0,
           maxLines: 1,
-          overflow: 'clip',
+          // A name still too long at the smallest size ends in "…", so it shows it goes on.
+          overflow: 'ellipsis',
         }),
       { maxFontSize: sizes.max, minFontSize: sizes.min, step: 1 },
     );

@@ -119,6 +119,14 @@ describe('the questionnaire page', () => {
     expect(kit.changes).toEqual([]);
   });
 
+  it('a tap on the words of an option ticks it, as one on its box does', async () => {
+    await openQuestionnaire();
+    const rows = () => kit.named('questionnaire_option').map((el) => el.dataset.selected);
+    tap(kit.named('questionnaire_item')[0]!, 'questionnaire_option_label', 1);
+    kit.stage.clock.frame();
+    expect(rows().slice(0, 4)).toEqual(['false', 'true', 'false', 'false']);
+  });
+
   it('hands in "1,3", "2,4-abc" and an empty last answer, after refusing the first unanswered question', async () => {
     const page = await openQuestionnaire();
     submit();

@@ -4,7 +4,6 @@ import { CommonImageManager, type QORImageManager } from '../../../Common/ImageM
 
 export const OTHER_OPTION_LABEL = '其它（请填写）';
 const ROW_HEIGHT = 56;
-const TAP_WIDTH = 200;
 
 /** One option of a choice question: its box, the tick when chosen, and its label. */
 export class QuestionnaireOptionItemViewState extends ViewState {
@@ -44,12 +43,15 @@ export class QuestionnaireOptionItemViewState extends ViewState {
 
   build(): TemplateResult {
     const m = this.imageManager;
-    return html`<div data-name="questionnaire_option" data-selected=${String(this.selected)} style="position:relative;height:${rpx(ROW_HEIGHT)};display:flex;align-items:center">
-      <div style="position:relative;flex:none">${m.getImage('questionnaire_select_0').node}
-        <div style="position:absolute;left:0;top:0;display:${this.selected ? 'block' : 'none'}">${m.getImage('questionnaire_select_1').node}</div>
-      </div>
-      <div style="flex:1;min-width:0;margin-left:${rpx(16)}">${text(this.label, { fontSize: 26, color: '#353843', fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'questionnaire_option_label')}</div>
-      <div style="position:absolute;left:0;top:0;bottom:0;width:${rpx(TAP_WIDTH)}">${tapArea({ name: `questionnaire_option_tap`, finger: true, style: 'position:absolute;inset:0', onTap: () => this.didTap() }, html``)}</div>
+    // The whole row takes the tap, a long label as much as its box.
+    return html`<div data-name="questionnaire_option" data-selected=${String(this.selected)} style="position:relative;height:${rpx(ROW_HEIGHT)}">
+      ${tapArea(
+        { name: 'questionnaire_option_tap', finger: true, style: 'position:absolute;inset:0;display:flex;align-items:center', onTap: () => this.didTap() },
+        html`<div style="position:relative;flex:none">${m.getImage('questionnaire_select_0').node}
+            <div style="position:absolute;left:0;top:0;display:${this.selected ? 'block' : 'none'}">${m.getImage('questionnaire_select_1').node}</div>
+          </div>
+          <div style="flex:1;min-width:0;margin-left:${rpx(16)}">${text(this.label, { fontSize: 26, color: '#353843', fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'questionnaire_option_label')}</div>`,
+      )}
     </div>`;
   }
 }

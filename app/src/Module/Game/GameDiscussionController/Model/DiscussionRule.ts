@@ -1,5 +1,5 @@
 import type { DiscussionModel, DiscussionReplyModel } from './DiscussionModels';
-import { isBlankText, unseenKind, type UnseenKind } from './InvisibleCharacters';
+import { isBlankText, textKind, textLength, type TextKind } from './InvisibleCharacters';
 
 /** The avatars of the official customer-service accounts. */
 export const OFFICIAL_AVATARS: readonly string[] = [
@@ -54,10 +54,14 @@ export const shownReplies = (comment: DiscussionModel): DiscussionReplyModel[] =
 
 export const nicknameOf = (player: { nickName?: string } | undefined): string => player?.nickName ?? '';
 
+/** What the board calls a player without a nickname (the server adds the user's number), and one whose account is gone. */
+export const NAMELESS_PLAYER = '小伙伴';
+export const GONE_PLAYER_NAME = '已注销用户';
+
 export const PUBLISH_HINT = '发布评论';
 export const REPLY_HINT = '评论';
 /** The hint of a reply to a player; a player without a nickname is a "小伙伴". */
-export const replyPlayerHint = (reply: DiscussionReplyModel): string => `回复 @${nicknameOf(reply.authorInfo) || '小伙伴'}：`;
+export const replyPlayerHint = (reply: DiscussionReplyModel): string => `回复 @${nicknameOf(reply.authorInfo) || NAMELESS_PLAYER}：`;
 
 // ---- the input bar's modes ----
 
@@ -119,16 +123,18 @@ export function afterSend(sent: InputMode): InputOperation {
   return sent.whetherReply && sent.panelFlag === 1 ? { op: 'setReplyDiscussionState', commentId: sent.commentId! } : { op: 'setPublishDiscussionState' };
 }
 
-/** The longest comment and reply the board takes, in characters (code points), as the server counts them. */
+/** The longest comment and reply the board takes, in characters as drawn, as the server counts them. */
 export const MAX_COMMENT_CHARS = 500;
 export const MAX_REPLY_CHARS = 300;
 
 export const maxPostChars = (whetherReply: boolean): number => (whetherReply ? MAX_REPLY_CHARS : MAX_COMMENT_CHARS);
 
-const UNSEEN_WORDS: Record<UnseenKind, string> = {
+const UNSEEN_WORDS: Record<TextKind, string> = {
   control: '内容不能含控制字符',
   invisible: '内容不能含不可见的格式字符',
   unsupported: '内容不能含不支持的字符',
+  loneMark: '内容不能含没有文字可依附的附加符号',
+  unreadable: '内容不能含叠加过多、无法辨认的字符',
 };
 
 /**
@@ -137,7 +143,7 @@ const UNSEEN_WORDS: Record<UnseenKind, string> = {
  */
 export function postTextProblem(text: string, max: number): string | null {
   if (isBlankText(text)) return '内容不能为空';
-  if ([...text].length > max) return `内容不能超过${max}个字`;
-  const kind = unseenKind(text, true);
+  if (textLength(text, max) > max) return `内容不能超过${max}个字`;
+  const kind = textKind(text, true);
   return kind === null ? null : UNSEEN_WORDS[kind];
 }

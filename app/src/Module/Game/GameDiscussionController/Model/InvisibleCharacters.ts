@@ -16,7 +16,15 @@
  * Some invisible characters are parts of the emoji a phone keyboard sends: the presentation selectors
  * after ❤ ☀ ✌ and in keycaps, the joiner inside 👨‍👩‍👧 and 🏳️‍🌈, the tags of 🏴󠁧󠁢󠁳󠁣󠁴󠁿. Inside such a sequence
  * they are taken; anywhere else they are refused.
+ *
+ * Unreadable: a combining mark with nothing to sit on (at the start, after a blank or a line break),
+ * more marks stacked on one letter than any script uses, or one character drawn from more code points
+ * than any script or emoji needs. Lengths count characters as drawn, so these also keep a short
+ * text short in storage.
  */
+import { graphemes, textLength } from '../../../../toolkit/graphemes';
+
+export { textLength };
 const INVISIBLE_CLASS =
   '\\p{Cf}\\p{Default_Ignorable_Code_Point}\\u034f\\u115f\\u1160\\u17b4\\u17b5\\u180e\\u2800\\u3164\\uffa0\\u{1d159}\\u{1d173}-\\u{1d17a}';
 const UNSUPPORTED_CLASS = '\\p{Noncharacter_Code_Point}\\p{Co}';
@@ -33,17 +41,19 @@ export const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
 const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
 
 // An emoji as keyboards send it: a pair of regional indicators (a flag); a black flag with the tags of
-// a region (at most seven lowercase letters or digits, so no text hides in tags); pictographs, each with
-// a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by zero-width joiners; or
-// another emoji-capable character (a digit, #, *, ©) with a selector or a keycap mark. Joiners stand only
-// between two pictographs. Extended_Pictographic also holds the code points kept for future emoji, so
-// an emoji newer than the engine is still taken; \p{RGI_Emoji} (and the v flag it needs, which older
-// browsers lack) would refuse it.
+// one of the subdivisions that have a flag (England, Scotland, Wales: no other text hides in tags);
+// pictographs, each with a skin tone or a presentation selector (FE0E text, FE0F emoji), joined by
+// zero-width joiners; or another emoji-capable character (a digit, #, *, ©) with a selector or a
+// keycap mark. Joiners stand only between two pictographs. Extended_Pictographic also holds the code
+// points kept for future emoji, so an emoji newer than the engine is still taken; \p{RGI_Emoji} (and
+// the v flag it needs, which older browsers lack) would refuse it.
 const SELECTOR = '[\\uFE0E\\uFE0F]';
+const tags = (region: string) => [...region].map((c) => `\\u{${(0xe0000 + c.charCodeAt(0)).toString(16)}}`).join('');
+const FLAG_SUBDIVISIONS = ['gbeng', 'gbsct', 'gbwls'] as const;
 const PICTOGRAPH = `\\p{Extended_Pictographic}(?:\\p{Emoji_Modifier}${SELECTOR}?|${SELECTOR})?`;
 const EMOJI_SEQUENCES = new RegExp(
   '\\p{Regional_Indicator}{2}' +
-    '|\\u{1F3F4}[\\u{E0030}-\\u{E0039}\\u{E0061}-\\u{E007A}]{2,7}\\u{E007F}' +
+    `|\\u{1F3F4}(?:${FLAG_SUBDIVISIONS.map(tags).join('|')})\\u{E007F}` +
     `|${PICTOGRAPH}(?:\\u200D${PICTOGRAPH})*` +
     `|\\p{Emoji}(?:\\p{Emoji_Modifier}|${SELECTOR}\\u20E3?|\\u20E3)?`,
   'gu',
@@ -71,4 +81,34 @@ export function unseenKind(text: string, multiline = false): UnseenKind | null {
 /** Whether a text shows nothing: only blanks, invisible and unsupported characters (an emoji always has a base that shows). */
 export function isBlankText(v: string): boolean {
   return v.replace(UNSEEN_ALL, '').trim() === '';
+}
+
+/** What a check refuses in a text besides unseen characters: a mark alone, a character nobody can read. */
+export type MarkKind = 'loneMark' | 'unreadable';
+export type TextKind = UnseenKind | MarkKind;
+
+/** The most combining marks one letter carries in a script (Tibetan and Hebrew stack about six). */
+export const MAX_MARKS_ON_ONE_LETTER = 8;
+/** The most code points one character is drawn from: the longest emoji has ten, an Indic conjunct about as many. */
+export const MAX_CODE_POINTS_IN_ONE_CHARACTER = 16;
+
+const LONE_MARK = /(?:^|[\s\p{Cc}])\p{M}/u;
+const ASCII = /^[\x00-\x7f]*$/;
+const MARK_STACK = new RegExp(`\\p{M}{${MAX_MARKS_ON_ONE_LETTER + 1},}`, 'u');
+
+/** Whether a text holds a character nobody can read: a stack of marks too high, a character of too many parts. */
+export function hasUnreadableCharacter(text: string): boolean {
+  if (MARK_STACK.test(text)) return true;
+  // Codes, tokens and other ASCII texts never join more than two code points (a line break CR LF) into one character.
+  if (text.length <= MAX_CODE_POINTS_IN_ONE_CHARACTER || ASCII.test(text)) return false;
+  for (const c of graphemes(text)) if (c.length > MAX_CODE_POINTS_IN_ONE_CHARACTER && [...c].length > MAX_CODE_POINTS_IN_ONE_CHARACTER) return true;
+  return false;
+}
+
+/** The kind of the first fault the checks of typed texts refuse, or null: unseen characters first, then marks. */
+export function textKind(text: string, multiline = false): TextKind | null {
+  const unseen = unseenKind(text, multiline);
+  if (unseen !== null) return unseen;
+  if (LONE_MARK.test(text)) return 'loneMark';
+  return hasUnreadableCharacter(text) ? 'unreadable' : null;
 }

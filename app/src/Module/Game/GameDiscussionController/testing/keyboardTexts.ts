@@ -1,7 +1,7 @@
 // Test support: texts as phone keyboards send them, for the server's text checks and the app's checks
-// before sending alike. Every text is one line without blanks and at most 10 code points, so each
-// field may be given each of them (a nickname too).
-import type { UnseenKind } from '../Model/InvisibleCharacters';
+// before sending alike. Every text is one line without blanks and at most 4 characters as drawn, so
+// each field may be given each of them (a nickname and an own task too).
+import type { TextKind } from '../Model/InvisibleCharacters';
 
 const tags = (s: string) => [...s].map((c) => String.fromCodePoint(0xe0000 + c.charCodeAt(0))).join('');
 const BLACK_FLAG = '\u{1f3f4}';
@@ -27,16 +27,39 @@ export const TAKEN_TEXTS: ReadonlyArray<[what: string, text: string]> = [
   ['a direction joined after a person', '🏃‍♀️‍➡️'],
   ['an emoji newer than most fonts', '🐦‍🔥'],
   ['a country flag', '🇨🇳'],
-  ['a region flag written with tags', BLACK_FLAG + tags('gbsct') + CANCEL_TAG],
+  ['the flag of Scotland, written with tags', BLACK_FLAG + tags('gbsct') + CANCEL_TAG],
+  ['the flag of England', BLACK_FLAG + tags('gbeng') + CANCEL_TAG],
+  ['the flag of Wales', BLACK_FLAG + tags('gbwls') + CANCEL_TAG],
   ['the pirate flag: black flag, joiner, skull', '🏴‍☠️'],
   ['the text selector after an arrow', '↩\ufe0e'],
   ['the copyright sign with the emoji selector', '©️'],
   ['a plain emoji among words', '好玩😀'],
   ['Chinese words', '小明'],
+  ['Vietnamese with two marks on one letter, decomposed', 'Vie\u0323\u0302t'],
+  ['a Devanagari conjunct with a vowel sign', 'क्षि'],
+  ['a Tibetan stack', 'སྒྲིཾ'],
+  ['Hebrew with points and an accent', 'שָּׁ֑ל'],
+  ['Thai with a vowel and a tone mark', 'ที่'],
+];
+
+/**
+ * One character each as a person sees it, however many code points or UTF-16 units it is made of:
+ * a field of at most n characters takes n of them and refuses n + 1.
+ */
+export const ONE_CHARACTER_TEXTS: ReadonlyArray<[what: string, text: string]> = [
+  ['a heart with the emoji selector', '❤️'],
+  ['a family of four', '👨‍👩‍👧‍👦'],
+  ['a kiss with two skin tones', '🧑🏻‍❤️‍💋‍🧑🏼'],
+  ['a country flag', '🇨🇳'],
+  ['the flag of Scotland', BLACK_FLAG + tags('gbsct') + CANCEL_TAG],
+  ['a keycap', '#️⃣'],
+  ['a letter outside the first plane', '𠀋'],
+  ['a letter with two marks', 'e\u0323\u0302'],
+  ['a Chinese letter', '好'],
 ];
 
 /** Why a text is refused: it shows nothing, or holds a character of this kind outside an emoji. */
-export type Refusal = 'blank' | UnseenKind;
+export type Refusal = 'blank' | TextKind;
 
 /** Texts every check refuses (a check that allows blanks takes the blank ones made of spaces). */
 export const REFUSED_TEXTS: ReadonlyArray<[what: string, text: string, why: Refusal]> = [
@@ -69,6 +92,15 @@ export const REFUSED_TEXTS: ReadonlyArray<[what: string, text: string, why: Refu
   ['region tags after another emoji', `😀${tags('gbsct')}${CANCEL_TAG}`, 'invisible'],
   ['capital letters in tags', `${BLACK_FLAG}${tags('GBSCT')}${CANCEL_TAG}`, 'invisible'],
   ['a text hidden in tags after the black flag', `${BLACK_FLAG}${tags('hiddentx')}${CANCEL_TAG}`, 'invisible'],
+  ['six letters hidden in tags', `${BLACK_FLAG}${tags('hellow')}${CANCEL_TAG}`, 'invisible'],
+  ['letters and digits hidden in tags', `${BLACK_FLAG}${tags('callme1')}${CANCEL_TAG}`, 'invisible'],
+  ['the tags of a region without a flag', `${BLACK_FLAG}${tags('usca')}${CANCEL_TAG}`, 'invisible'],
+  ['a combining mark alone', '\u0301', 'loneMark'],
+  ['a combining mark before the letters', '\u0301小明', 'loneMark'],
+  ['a keycap mark alone', '\u20e3', 'loneMark'],
+  ['fifty marks stacked on one letter', `a${'\u0301'.repeat(50)}`, 'unreadable'],
+  ['nine marks stacked on one letter', `小${'\u0308'.repeat(9)}`, 'unreadable'],
+  ['nine pictographs joined into one', Array(9).fill('😀').join('\u200d'), 'unreadable'],
   ['a Hangul filler between letters', '小\u3164明', 'invisible'],
   ['the braille blank after a letter', '小\u2800', 'invisible'],
   ['a combining grapheme joiner', '小\u034f明', 'invisible'],

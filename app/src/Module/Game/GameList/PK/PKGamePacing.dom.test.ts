@@ -4,7 +4,7 @@ import { NEXT_CARD_MS } from './AllSidesSE/View/AllSidesSEGameView';
 import { NEXT_QUESTION_MS as ANIMAL_NEXT } from './AnimalFriend/View/AnimalFriendGameView';
 import { ADDEND_CHANGE_KEYS_MS } from './DigitalAddition/View/DigitalAdditionAnswerAreaView';
 import { QUESTIONS_PER_ADDEND } from './DigitalAddition/Controller/DigitalAdditionRule';
-import { NEXT_QUESTION_MS as ADDITION_NEXT } from './DigitalAddition/View/DigitalAdditionGameView';
+import { NEXT_QUESTION_MS as ADDITION_NEXT, STOP_AFTER_WRONG_MS } from './DigitalAddition/View/DigitalAdditionGameView';
 import { ROWS_PER_QUESTION } from './EncodingCalculation/Model/EncodingCalculationModels';
 import { NEXT_QUESTION_MS as ENCODING_NEXT } from './EncodingCalculation/View/EncodingCalculationGameView';
 import { ENEMIES_PER_GROUP } from './ReactionShell/Controller/ReactionShellRule';
@@ -29,6 +29,7 @@ describe('the PK games run by the waits the server bounds their scores by', () =
     ['DigitalAddition: the next question', ADDITION_NEXT, PACING.additionNext],
     ['DigitalAddition: the keys off at an addend change', ADDEND_CHANGE_KEYS_MS, PACING.additionChange],
     ['DigitalAddition: questions per addend', QUESTIONS_PER_ADDEND, PACING.additionGroup],
+    ['DigitalAddition: the end of the run after a wrong answer', STOP_AFTER_WRONG_MS, PACING.additionEnd],
   ])('%s', (_what, app, server) => {
     expect(app).toBe(server);
   });

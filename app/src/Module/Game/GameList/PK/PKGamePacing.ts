@@ -18,8 +18,12 @@ export const PK_PACING = {
   shellEnemiesPerGroup: 6,
   shellGoneMs: 520,
   shellArrowTurnEndMs: 800,
-  /** DigitalAddition: the next question after a right answer; keys off for 1 s when the addend changes, every ten questions. */
+  /**
+   * DigitalAddition: the next question after a right answer; keys off for 1 s when the addend changes, every
+   * ten questions; the end of the run after a wrong answer.
+   */
   additionNextQuestionMs: 300,
   additionAddendChangeMs: 1000,
   additionQuestionsPerAddend: 10,
+  additionStopAfterWrongMs: 2300,
 } as const;

@@ -7,6 +7,7 @@ import { HouseRequestManager } from '../../Request/HouseRequestManager';
 import { HouseGiftActivityModel } from '../../Request/Model/HouseGiftActivityModel';
 import { DOCS } from '../../../Subject/testing/subjectPageKit';
 import { useHousePages } from '../../testing/housePageKit';
+import { galleryFileName } from '../View/HouseGiftActivityDetailView';
 import { HouseGiftController } from './HouseGiftController';
 
 const kit = useHousePages();
@@ -20,7 +21,7 @@ let installed: boolean;
 let shares: Array<{ imagePath: string; scene: string }>;
 let shareTaken: boolean;
 
-const activity = (entry: string, detail: string, id = 1) => HouseGiftActivityModel.fromJson({ id, title: 't', content: JSON.stringify({ title: entry, content: detail }) });
+const activity = (entry: string, detail: string, id = 1) => HouseGiftActivityModel.fromJson({ id, title: '亲子训练打卡月', content: JSON.stringify({ title: entry, content: detail }) });
 
 beforeEach(() => {
   replies = [];
@@ -95,7 +96,7 @@ describe('the activity list', () => {
     expect(kit.visible('request_loading')).toBe(false);
   });
 
-  it('the tabs: the coupons tab shows the page background only; choosing the chosen tab repaints nothing', async () => {
+  it('the tabs: the coupons tab says it has none; choosing the chosen tab repaints nothing', async () => {
     const page = await openGifts();
     const repaint = vi.spyOn(page, 'setState');
     tap(kit.stage.container, 'gift_nav_tab_0');
@@ -105,7 +106,7 @@ describe('the activity list', () => {
     expect(page.selectedTab).toBe(1);
     expect(kit.visible('gift_activity_view')).toBe(false);
     expect(kit.visible('gift_coupon_view')).toBe(true);
-    expect(kit.named('gift_coupon_view')[0]!.children).toHaveLength(0);
+    expect(kit.named('gift_coupon_empty').map((el) => el.textContent?.trim())).toEqual(['暂无优惠券']);
     expect(kit.named('gift_nav_1')).toHaveLength(1);
     expect(kit.sounds).toEqual(['btnClick', 'btnClick']);
   });
@@ -129,7 +130,8 @@ describe('an activity\'s detail', () => {
     expect(kit.named('gift_detail_image')).toHaveLength(1);
     tap(kit.stage.container, 'gift_activity_share_0');
     await kit.settle();
-    expect(saved).toEqual([{ bytes: [9, 9], name: 'detail_1.jpg' }]);
+    // Saved under the activity's own name, not its picture's file name.
+    expect(saved).toEqual([{ bytes: [9, 9], name: '亲子训练打卡月.jpg' }]);
     expect(kit.toasts).toEqual(['保存成功']);
   });
 
@@ -228,4 +230,13 @@ describe('an activity\'s detail', () => {
     expect(kit.changes).toEqual([]);
     expect(kit.named('gift_detail')).toHaveLength(1);
   });
+});
+
+describe('the name of a saved activity picture', () => {
+  it.each([
+    ['亲子训练打卡月', '亲子训练打卡月.jpg'],
+    [' 暑期/专注力:挑战? ', '暑期专注力挑战.jpg'],
+    ['', '活动详情.jpg'],
+    ['<>|', '活动详情.jpg'],
+  ])('%j is saved as %j', (name, file) => expect(galleryFileName(name)).toBe(file));
 });

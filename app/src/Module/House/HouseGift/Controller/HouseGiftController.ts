@@ -18,7 +18,7 @@ const TAB_AREA = { width: 261, height: 80, side: 106 };
 
 /**
  * The parents' house gifts: the current activities as picture entries, each opening its detail to save
- * or share, and an empty coupons tab. Only its back button leaves it; the system back does nothing.
+ * or share, and a coupons tab that says it has none. Only its back button leaves it; the system back does nothing.
  */
 export class HouseGiftControllerState extends VQAutoRequestDisposeMixin(QORBaseControllerState) {
   readonly uiMap = { status_bar_height: VQUIUtils.statusBarHeight, header_top_margin: 102, bg_top_margin: 353 };

@@ -24,6 +24,14 @@ const SHARE_BAR = 204;
 
 export type GiftShareAction = 'save' | 'session' | 'timeline';
 
+/** What a saved activity picture is called in the gallery: the activity's name, without what a file name cannot hold. */
+export function galleryFileName(activityName: string): string {
+  const name = activityName.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '').trim();
+  return `${name === '' ? ACTIVITY_PICTURE_NAME : name}.jpg`;
+}
+/** The name of a saved activity picture whose activity has none. */
+export const ACTIVITY_PICTURE_NAME = '活动详情';
+
 /**
  * One activity's detail picture over the whole screen, with a bar to save it to the gallery or share it to
  * the messaging app. The picture is fetched once and kept; the bar acts only once it is on the phone.
@@ -45,6 +53,8 @@ export class HouseGiftActivityDetailViewState extends VQAutoRequestDisposeMixin(
     readonly folderPath: string,
     readonly pictureName: string,
     readonly storageKey: string,
+    /** The activity's name: what the picture saved to the gallery is called. */
+    readonly activityName = '',
   ) {
     super();
     this._alphaCartoonControl = new VQAlphaCartoonWidget({ child: this.content, opacity: 0 });
@@ -110,7 +120,7 @@ export class HouseGiftActivityDetailViewState extends VQAutoRequestDisposeMixin(
     let ok = false;
     try {
       const bytes = await platformFileSystem().readBytes(path);
-      ok = (await platformGallery().saveImage(bytes, { name: `${this.pictureName}.jpg`, mimeType: 'image/jpeg' })).isSuccess;
+      ok = (await platformGallery().saveImage(bytes, { name: galleryFileName(this.activityName), mimeType: 'image/jpeg' })).isSuccess;
     } catch {
       ok = false;
     }
@@ -175,8 +185,8 @@ export class HouseGiftActivityDetailView {
     return this.holder.isShown;
   }
 
-  show(context: Context, folderPath: string, pictureName: string, storageKey: string): void {
-    const state = new HouseGiftActivityDetailViewState(folderPath, pictureName, storageKey);
+  show(context: Context, folderPath: string, pictureName: string, storageKey: string, activityName = ''): void {
+    const state = new HouseGiftActivityDetailViewState(folderPath, pictureName, storageKey, activityName);
     state.callBackDidPageClose = () => this.hide();
     this.current = state;
     this.holder.insert(context, new HouseGiftActivityDetailViewWidget(state));

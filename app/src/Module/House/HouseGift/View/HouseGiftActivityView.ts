@@ -12,15 +12,17 @@ const ITEM = { width: 672, height: 324, slot: 340 };
 /** One activity's entry: the house package's picture named by the activity, opening its detail. */
 export class HouseGiftActivityItemViewState extends ViewState {
   readonly imageManager: QORImageManager = HouseImageManager.getInstance();
-  callBackDidItemClick: ((content: string) => void) | undefined;
+  callBackDidItemClick: ((content: string, activityName: string) => void) | undefined;
   private readonly button;
 
   constructor(
     readonly _title: string,
     readonly _content: string,
+    /** The activity's own name, which its saved picture is called by. */
+    readonly activityName = '',
   ) {
     super();
-    this.button = this.imageManager.getSpringButton(_title, () => this.callBackDidItemClick?.(this._content), { soundName: 'btnClick' });
+    this.button = this.imageManager.getSpringButton(_title, () => this.callBackDidItemClick?.(this._content, this.activityName), { soundName: 'btnClick' });
   }
 
   build(): TemplateResult {
@@ -54,19 +56,18 @@ export class HouseGiftActivityViewState extends ViewState {
    */
   refreshData(list: readonly HouseGiftActivityModel[]): void {
     this.items = list
-      .map((a) => a.pictures)
-      .filter((p) => this.imageManager.hasImage(p.title))
-      .map((p) => {
-        const item = new HouseGiftActivityItemView(new HouseGiftActivityItemViewState(p.title, p.content));
-        item.state.callBackDidItemClick = (name) => this.openDetail(name);
+      .filter((a) => this.imageManager.hasImage(a.pictures.title))
+      .map((a) => {
+        const item = new HouseGiftActivityItemView(new HouseGiftActivityItemViewState(a.pictures.title, a.pictures.content, a.title));
+        item.state.callBackDidItemClick = (name, activityName) => this.openDetail(name, activityName);
         return item;
       });
     this.list.setItems(this.items.map((_, i) => i));
     this.setState();
   }
 
-  openDetail(name: string): void {
-    this._detailView.show(this, this._resourceFolderPath, name, `${ACTIVITY_OBJECT_FOLDER}${name}.jpg`);
+  openDetail(name: string, activityName = ''): void {
+    this._detailView.show(this, this._resourceFolderPath, name, `${ACTIVITY_OBJECT_FOLDER}${name}.jpg`, activityName);
   }
 
   override dispose(): void {

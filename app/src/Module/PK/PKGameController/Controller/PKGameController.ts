@@ -20,7 +20,7 @@ import { isGameJoined, joinedListAdding } from '../../Common/Rule/PKRule';
 import { PK_HOME_ROUTE } from '../../PKRouteNames';
 import { PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
 import type { PKGameInitModel } from '../Model/PKGameInitModel';
-import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE, PKGameSettleView } from '../View/PKGameSettleView';
+import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE, PK_SCORE_REFUSED_NOTE, PKGameSettleView } from '../View/PKGameSettleView';
 import { PKGameTimeView, PKGameTimeViewState } from '../View/PKGameTimeView';
 
 export { ROUND_OVER_CODE };
@@ -259,7 +259,9 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
    * Without the server's figures the dialog shows the run's own score and the others as not known: a score
    * the server did not answer is kept on the device and sent by itself once the server answers (under the
    * run's id, so a first send that did reach the server counts once); one the round no longer takes is
-   * dropped with the round-over toast; any other failure with the error toast.
+   * dropped with the round-over toast; any other failure with the error toast. A kept score the server
+   * takes while its settle is still open turns it to the server's figures; one it refuses for good turns
+   * its note to the refusal.
    */
   _settleGame(): void {
     const run = this.hostRun;
@@ -284,6 +286,12 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
       case 'kept':
         settle?.showWithoutServer(score, PK_SCORE_KEPT_NOTE, this.config);
         this.loadingView.state.hide();
+        return;
+      case 'taken':
+        settle?.showServerFigures(o.settle);
+        return;
+      case 'dropped':
+        settle?.showDropped(o.roundOver ? PK_ROUND_OVER_NOTE : PK_SCORE_REFUSED_NOTE);
         return;
       case 'roundOver':
         settle?.showWithoutServer(score, PK_ROUND_OVER_NOTE, this.config);

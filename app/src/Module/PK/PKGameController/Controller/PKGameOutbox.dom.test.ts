@@ -16,8 +16,10 @@ import { VavedErerGameModule } from '../../../Game/View/VavedErerGameModule';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
 import { PKArchiveModel, PKGameConfigModel } from '../../Request/model/PKModels';
 import { PKRequestManager } from '../../Request/PKRequestManager';
+import { PK_RECORD_KEPT_TOAST } from '../../DataBase/PKRunSubmission';
+import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
 import { PKGameInitModel } from '../Model/PKGameInitModel';
-import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE } from '../View/PKGameSettleView';
+import { PK_ROUND_OVER_NOTE, PK_SCORE_KEPT_NOTE, PK_SCORE_REFUSED_NOTE } from '../View/PKGameSettleView';
 import { PKGameController, ROUND_OVER_TOAST, type PKGameControllerState } from './PKGameController';
 
 // A PK run's score and the try-play's join record over the real request layer, the app's database and the
@@ -27,8 +29,11 @@ PKGameViewConfig.replace('SymbolMemory', () => import('../../../Game/GameList/PK
 const SUBMIT = 'api/client/pk/submitGameResult';
 const JOIN = 'api/client/pk/updateArchivePersonalData';
 
-/** How the fake server treats a path: answers, gives no reply, refuses with a code, or keeps it and gives no reply. */
-type Way = 'answer' | 'away' | 'roundOver' | 'lostReply';
+/**
+ * How the fake server treats a path: answers, gives no reply, refuses for the round's end or for its score,
+ * or keeps it and gives no reply.
+ */
+type Way = 'answer' | 'away' | 'roundOver' | 'refused' | 'lostReply';
 
 let stage: GameHostStage;
 let h: Harness;
@@ -65,6 +70,7 @@ beforeEach(async () => {
     const way = ways[path] ?? 'answer';
     if (way === 'away') throw new TypeError('Failed to fetch');
     if (way === 'roundOver') return Response.json({ status: 400, info: '本轮挑战已结束', result: { code: '10001' } });
+    if (way === 'refused') return Response.json({ status: 400, info: '成绩须在0到20之间', result: null });
     let result: unknown = null;
     if (path === SUBMIT) {
       const run = JSON.parse(plain) as { S_cOre: number; rU_nId: string };
@@ -152,6 +158,73 @@ describe('a formal run\'s score', () => {
     expect(sent(SUBMIT)).toHaveLength(2);
   });
 
+  it('kept, with its settle still open: the settle turns to the server\'s figures once the resend has the score taken', async () => {
+    ways[SUBMIT] = 'away';
+    const host = await playToSettle();
+    expect(boxes()).toEqual(['--', '--', '--']);
+    ways[SUBMIT] = 'answer';
+    serverReach().nudge();
+    await whileRunning('the server\'s figures', () => boxes()[0] === '240');
+    expect(boxes()).toEqual(['240', '300', '2']);
+    expect(named(h.container, 'pk_settle_note')).toHaveLength(0);
+    expect(host.settleView!.state.digits).toEqual(['game_score_3', 'game_score_0']);
+    expect(named(h.container, 'pk_settle')[0]!.dataset['known']).toBe('yes');
+    expect(toasts).toEqual([]);
+    // The dialog stays as it was: its buttons still act.
+    tap(h.container, 'game_settle_1');
+    expect(host.settleView!.state.isShown).toBe(false);
+  });
+
+  it.each<[string, Way, string]>([
+    ['the round ended meanwhile: the round-over words', 'roundOver', PK_ROUND_OVER_NOTE],
+    ['the score refused: it could not be saved', 'refused', PK_SCORE_REFUSED_NOTE],
+  ])('kept, with its settle still open, then refused for good at the resend (%s)', async (_what, way, want) => {
+    ways[SUBMIT] = 'away';
+    const host = await playToSettle();
+    expect(note()).toBe(PK_SCORE_KEPT_NOTE);
+    ways[SUBMIT] = way;
+    serverReach().nudge();
+    await whileRunning('the refusal shown', () => note() !== PK_SCORE_KEPT_NOTE);
+    expect(note()).toBe(want);
+    await until('the row gone', async () => (await rows()).length === 0);
+    expect(sent(SUBMIT)).toHaveLength(2);
+    expect(boxes()).toEqual(['--', '--', '--']);
+    expect(host.settleView!.state.digits).toEqual(['game_score_3', 'game_score_0']);
+    expect(named(h.container, 'pk_settle')[0]!.dataset['known']).toBe('no');
+    expect(toasts).toEqual([]);
+    tap(h.container, 'game_settle_2');
+    expect(host.settleView!.state.buttonsEnabled).toBe(false);
+  });
+
+  it('two runs kept in one outage: both go at the return, and only the settle still open takes figures', async () => {
+    ways[SUBMIT] = 'away';
+    const host = await playToSettle();
+    tap(h.container, 'game_settle_1');
+    h.clock.advance(4000 + 10_000 + 50);
+    await whileRunning('the second settle', () => host.settleView!.state.isShown && sent(SUBMIT).length === 2);
+    await until('both kept', async () => (await rows()).length === 2);
+    expect(note()).toBe(PK_SCORE_KEPT_NOTE);
+    ways[SUBMIT] = 'answer';
+    serverReach().nudge();
+    await whileRunning('both sent again', () => sent(SUBMIT).length === 4);
+    await until('the rows gone', async () => (await rows()).length === 0);
+    expect(sent(SUBMIT).slice(2).map((r) => r.body)).toEqual(sent(SUBMIT).slice(0, 2).map((r) => r.body));
+    expect(recorded.size).toBe(2);
+    await whileRunning('the server\'s figures', () => boxes()[0] === '240');
+  });
+
+  it('kept, and the child has left or played again: a later acceptance changes nothing on the page', async () => {
+    ways[SUBMIT] = 'away';
+    const host = await playToSettle();
+    tap(h.container, 'game_settle_1');
+    ways[SUBMIT] = 'answer';
+    serverReach().nudge();
+    await whileRunning('the score sent again', () => sent(SUBMIT).length === 2);
+    await until('the row gone', async () => (await rows()).length === 0);
+    expect(host.settleView!.state.isShown).toBe(false);
+    expect(host.settleView!.state.result).toBeNull();
+  });
+
   it('kept, then the child leaves and the app opens again: the next launch sends it', async () => {
     ways[SUBMIT] = 'away';
     await playToSettle();
@@ -176,6 +249,20 @@ describe('a formal run\'s score', () => {
 });
 
 describe('the try-play\'s join record', () => {
+  it.each<[string, Way, string[]]>([
+    ['kept for want of the server: the toast says it is kept and will go by itself', 'away', [PK_RECORD_KEPT_TOAST]],
+    ['refused: the error toast', 'roundOver', [SERVER_ERROR_TOAST]],
+  ])('%s', async (_what, way, want) => {
+    ways[JOIN] = way;
+    await open('0', ['r'], 1);
+    h.clock.advance(600);
+    pkProbeGames[pkProbeGames.length - 1]!.help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
+    await whileRunning('the toast', () => toasts.length > 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual(want);
+    expect(await rows()).toHaveLength(way === 'away' ? 1 : 0);
+  });
+
   it('cut by an outage goes by itself at the server\'s return, and the archive then lists the game', async () => {
     ways[JOIN] = 'away';
     await open('0', ['r'], 1);

@@ -20,6 +20,8 @@ export const PK_SETTLE_UNKNOWN = '--';
 export const PK_SCORE_KEPT_NOTE = '成绩已保存在本机，网络恢复后会自动上传';
 /** Under the figures of a run the round no longer takes. */
 export const PK_ROUND_OVER_NOTE = '本轮挑战已结束，本次成绩未计入';
+/** Under the figures of a kept run the server then refused for another reason. */
+export const PK_SCORE_REFUSED_NOTE = '本次成绩未能保存';
 
 const BOXES: ReadonlyArray<{ left: number; key: 'historyHeightScore' | 'rankHeightScore' | 'rank'; unit: string }> = [
   { left: 80, key: 'historyHeightScore', unit: '分' },
@@ -70,6 +72,31 @@ export class PKGameSettleViewState extends ViewState {
   /** A run without the server's figures: its own score, the rest not known, and `note` under them. */
   showWithoutServer(score: number, note: string, config: PKGameConfigModel): void {
     this.present(Math.max(0, Math.trunc(score)), null, note, config);
+  }
+
+  /**
+   * The server has taken the shown run's kept score: its figures replace the not-known ones in place, the
+   * dialog and its buttons as they are.
+   */
+  showServerFigures(result: PKGameSettleModel): void {
+    if (!this.isShown || this.result) return;
+    this.result = result;
+    this.score = result.score;
+    this.note = '';
+    this.digits = scoreDigitImages(result.score);
+    this.refresh();
+  }
+
+  /** The server has refused the shown run's kept score for good: `note` replaces the kept one, in place. */
+  showDropped(note: string): void {
+    if (!this.isShown || this.result) return;
+    this.note = note;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    this._dialogControl.state.setDialogContainer(this.content());
+    VQUIUtils.setState(this);
   }
 
   private present(score: number, result: PKGameSettleModel | null, note: string, config: PKGameConfigModel): void {

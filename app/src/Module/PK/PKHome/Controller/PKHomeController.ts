@@ -253,6 +253,8 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
     if (!pk || !b) return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">${loader}</div>`;
     const u = this.uiMap;
     const S = u['status_bar_height']!;
+    // The gift lies under the round's card, above the start button's row: on a short screen the card rises
+    // to the top bar and leaves no room above it.
     return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">
       <div style="position:absolute;left:0;right:0;top:${rpx(u['bg_top_margin']!)};height:${rpx(u['bg_height']!)}">
         ${this.videoController!.node}
@@ -261,10 +263,10 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
           ? html`<div data-name="pk_round_failed_place" style="position:absolute;left:${rpx(84)};top:${rpx(293)};width:${rpx(585)};height:${rpx(607)};display:flex;align-items:center;justify-content:center">${loadFailedNotice({ name: 'pk_round', text: ROUND_FAILED_TEXT, retry: () => this.loadData() })}</div>`
           : ''}
         <div style="position:absolute;left:${rpx(258)};top:${rpx(1196)}">${place(b.start)}</div>
+        <div data-name="pk_gift_icon" style="position:absolute;right:${rpx(100)};top:${rpx(930)};display:${this.isGiftIconShown ? 'block' : 'none'}">${place(b.gift)}</div>
       </div>
       <div style="position:absolute;left:0;right:0;top:${rpx(S)};bottom:0;pointer-events:none"><div style="pointer-events:auto">${this.playerInfoNavView!.node}</div></div>
       <div style="position:absolute;right:${rpx(u['rank_right']!)};top:${rpx(u['rank_top']!)};width:${rpx(u['rank_width']!)}">${place(b.rank)}</div>
-      <div data-name="pk_gift_icon" style="position:absolute;right:${rpx(150)};top:${rpx(120 + S)};display:${this.isGiftIconShown ? 'block' : 'none'}">${place(b.gift)}</div>
       ${this.rankView!.node}
       ${this.ruleView!.node}
       ${this.weeklyGiftView!.node}

@@ -36,9 +36,10 @@ export class SubjectGameArchiveModel extends jsonModel(
   realField('baseLineAverage').nullable(),
   // ms.
   intField('accumulativeTrainingDuration'),
-  intField('accumulativeGamingTimes'),
-  intField('highestStarQuantity').nullable(),
-  intField('highestScore').nullable(),
+  // The next three change with a play kept on the device too.
+  intField('accumulativeGamingTimes').mutable(),
+  intField('highestStarQuantity').nullable().mutable(),
+  intField('highestScore').nullable().mutable(),
   // JSON text of the game's own archive; empty or absent for a new game.
   textField('frontEndTrainingArchive').nullable().mutable(),
   // The progress curve: numbers joined by ",".

@@ -192,3 +192,27 @@ describe('archive cache: sign-out, reset and the current main ability', () => {
     expect(detail.gameTrainDetailList).toBeNull();
   });
 });
+
+describe('archive cache: plays kept on the device', () => {
+  it('game archives read from the server take the grading plays the device keeps for them; another game’s stay as sent', async () => {
+    const t = await fakeGymsServer({
+      [LIST]: () => ({ result: plan }),
+      [GAMES]: () => ({
+        result: [{ trainArchiveId: 11, gameArchiveList: [gameDetail('Schulte', 'receptiveAttention', 41, 11, 'GRADING'), gameDetail('AllSides', 'receptiveAttention', 42, 11, 'GRADING')] }],
+      }),
+    });
+    const { QORSettings } = await import('../../../Common/Util/QORSettings');
+    const { UserModel } = await import('../../../Login/Model/UserModel');
+    QORSettings.getInstance().user = UserModel.fromJson({ phone: '13800000001', token: 't', whetherInGyms: true, whetherGymsTrain: true, id: 7 });
+    const { GameResultOutbox, gameResultOwner } = await import('../../../Game/DataBase/GameResultOutbox');
+    const kept = JSON.stringify({ starLevelScoreData: [{ chapterLevel: null, nextChapterLevel: null, trainingDuration: 1000, trainingScore: 570, trainingScheduleStage: null }], data: null });
+    const body = JSON.stringify({ frontEndTrainingArchive: kept, gameArchiveId: 41, trainArchiveId: 11 });
+    const outbox = GameResultOutbox.getInstance();
+    outbox.release(await outbox.keep(gameResultOwner(), { kind: 'gyms', path: 'api/client/gyms/updateGameTrainArchivePersonalData', body, trainingDuration: 1000, subjectCode: '' }));
+    await t.archives.getGameArchiveList('attention', () => undefined, () => undefined);
+    const games = t.archives.getTrainArchive('attention', 'receptiveAttention').gameTrainDetailList!;
+    expect(games.map((g) => g.gameTrainingArchive.frontEndTrainingArchive)).toEqual([kept, null]);
+    expect(t.archives.gameDetailOf(41)).toBe(games[0]);
+    QORSettings.getInstance().user = undefined;
+  });
+});

@@ -2,6 +2,8 @@ import { VQAsyncLock } from '../../../../VQFramework/Util/other/VQAsyncLock';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
+import { VAVED_ERER_PATHS } from '../../Request/VavedErerRequestRoad';
+import { overlayKeptSaves } from '../../../Game/DataBase/GameKeptArchive';
 import { VavedErerArchiveDataModel } from '../Model/VavedErerArchiveDataModel';
 import { VavedErerGameTrainDetailModel } from '../Model/VavedErerGameTrainDetailModel';
 import { VavedErerMainAbilityModel } from '../Model/VavedErerMainAbilityModel';
@@ -190,6 +192,9 @@ export class VavedErerArchiveManager {
       const param = new GetTrainGameArchiveListParam(wanted.map((d) => new GetTrainGameArchiveParam(d.trainingArchive.id, d.subAbility.code)));
       const lists = await fetchRead((ok, fail) => VavedErerRequestManager.getGameArchiveList(param, ok, fail), readGameLists);
       if (lists) {
+        const fresh = wanted.flatMap((d) => lists.get(d.trainingArchive.id) ?? []);
+        // Plays the device keeps for the server are part of their games' archives already.
+        await overlayKeptSaves('gyms', [VAVED_ERER_PATHS.updateGamePersonalConfig, VAVED_ERER_PATHS.submitGame], fresh.map((g) => ({ archive: g.gameTrainingArchive, ratingMethod: g.trainingGameConfig.ratingMethod })));
         for (const d of wanted) {
           const games = lists.get(d.trainingArchive.id);
           if (games) d.gameTrainDetailList = games;
@@ -199,6 +204,17 @@ export class VavedErerArchiveManager {
       }
     }
     onDone(entry);
+  }
+
+  /** The cached game of a game archive, when its list was loaded. */
+  gameDetailOf(gameArchiveId: number): VavedErerGameTrainDetailModel | undefined {
+    for (const entry of this.archiveDataList) {
+      for (const sub of entry.subAbilityTrainDetailMap.values()) {
+        const game = sub.gameTrainDetailList?.find((g) => g.gameTrainingArchive.id === gameArchiveId);
+        if (game) return game;
+      }
+    }
+    return undefined;
   }
 
   async getCurrentTrainMainAbilityCode(): Promise<string> {

@@ -13,7 +13,9 @@ import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { vavedErerAccountSteps, type VavedErerPromotionFlag } from '../../VavedErerTrainGameController/VavedErerAccountSteps';
 import { VavedErerTestExitView } from './VavedErerTestExitView';
-import { VavedErerTestModifyAgeView } from './VavedErerTestModifyAgeView';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { EXAM_TOO_YOUNG_TEXT, latestExamBirthday, VavedErerTestModifyAgeView, YOUNGEST_EXAM_AGE_MONTHS } from './VavedErerTestModifyAgeView';
 import { VavedErerTestResultLevelView } from './VavedErerTestResultLevelView';
 import { examNoteLines } from './VavedErerTestStartTipView';
 import { ageTextOf, testProgressOf, VavedErerTestStartView } from './VavedErerTestStartView';
@@ -217,6 +219,60 @@ describe('the confirm tip', () => {
     const notes = examNoteLines(code);
     expect(notes[0]!.text).toBe(first);
     expect(notes).toHaveLength(lines);
+  });
+});
+
+describe('the ages the exams take', () => {
+  it.each([
+    ['2024-06-15', '2021-06-15'],
+    ['2024-02-29', '2021-02-28'],
+    ['2024-01-31', '2021-01-31'],
+  ])('on %s the latest birthday offered is %s, three years before', (today, latest) => {
+    const [y, m, d] = today.split('-').map(Number) as [number, number, number];
+    expect(latestExamBirthday({ year: y, month: m, day: d })).toBe(latest);
+  });
+
+  it('are those every norm table of the server holds', () => {
+    const dir = resolve(process.cwd(), 'server/content/gyms/norms');
+    for (const file of readdirSync(dir)) {
+      const rows = (JSON.parse(readFileSync(resolve(dir, file), 'utf8')) as { rows: Array<{ lowerAgeMonthLimit: number }> }).rows;
+      expect(Math.min(...rows.map((r) => r.lowerAgeMonthLimit)), file).toBe(YOUNGEST_EXAM_AGE_MONTHS);
+    }
+  });
+
+  it('the picker opens on the latest birthday the norms hold, and offers none later', () => {
+    const picker = new VavedErerTestModifyAgeView();
+    const chosen: string[] = [];
+    picker.state.callBackDidSelectDate = (d) => chosen.push(d);
+    h.mount(picker);
+    picker.state.show();
+    h.clock.advance(400);
+    expect(picker.state.picker.state.range.last).toBe('2021-06-15');
+    tap(h.container, 'test_age_btn');
+    expect(chosen).toEqual(['2021-06-15']);
+  });
+
+  it.each([
+    ['picked in the dialog', null, '2024-06-15', '0岁'],
+    ['picked a day short of three', null, '2021-06-16', '2岁11个月'],
+    ['on the account', '2023-01-01', null, '1岁5个月'],
+  ])('an age the norms do not hold, %s, is refused with words: no exam, no skip', (_, account, picked, age) => {
+    const view = startDialog(account);
+    if (account) view.state.refreshData('attention', 'receptiveAttention', 0);
+    else view.state.refreshNoAgeData('attention', 'receptiveAttention');
+    view.state.show();
+    h.clock.advance(800);
+    if (picked) view.state.agePicker!.state.callBackDidSelectDate!(picked);
+    h.clock.advance(1100);
+    expect(text('test_age_text')[0]).toContain(age);
+    tap(h.container, 'test_start_skip_btn_0');
+    h.clock.advance(1100);
+    tap(h.container, 'test_start_skip_btn_1');
+    h.clock.advance(300);
+    expect(toasts).toEqual([EXAM_TOO_YOUNG_TEXT, EXAM_TOO_YOUNG_TEXT]);
+    expect(skips).toEqual([]);
+    expect(flags).toEqual([{ whetherOpenTestStart: true }]);
+    expect(named(h.container, 'test_start_tip')).toHaveLength(0);
   });
 });
 

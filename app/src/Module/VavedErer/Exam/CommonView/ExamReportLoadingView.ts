@@ -4,6 +4,7 @@ import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDi
 import { VQBaseText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { turnedCard } from './ExamSideways';
 
 export const REPORT_WAIT_LOOP_SECONDS = 1;
 export const REPORT_FAILED_TEXT = '报告没有生成成功';
@@ -44,7 +45,8 @@ export class ExamReportLoadingViewState extends ViewState {
     home: this.imageManager.getImageButton('test_report_home_btn', () => this.failure?.onHome(), { pressAgainTime: 1 }),
   };
 
-  constructor() {
+  /** `sideways`: drawn for a phone held sideways, turned with the exam under it. */
+  constructor(readonly sideways = false) {
     super();
     this._testReportGeneratingControl = this.imageManager.getSequenceAnimateWidget('test_report_wait', { width: 320, height: 320 }, {
       onSuccess: () => {
@@ -104,6 +106,10 @@ export class ExamReportLoadingViewState extends ViewState {
   }
 
   private box(): Placeable {
+    return this.sideways ? turnedCard(this.upright()) : this.upright();
+  }
+
+  private upright(): Placeable {
     if (this.failure) return this.failurePanel();
     const u = this.uiMap;
     return html`<div data-name="exam_report_loading" style="position:relative;width:${rpx(u['test_report_Generating_width']!)};height:${rpx(u['test_report_Generating_height']!)}">
@@ -118,7 +124,7 @@ export class ExamReportLoadingViewState extends ViewState {
 }
 
 export class ExamReportLoadingView extends View<ExamReportLoadingViewState> {
-  constructor() {
-    super(new ExamReportLoadingViewState());
+  constructor(o: { sideways?: boolean } = {}) {
+    super(new ExamReportLoadingViewState(o.sideways ?? false));
   }
 }

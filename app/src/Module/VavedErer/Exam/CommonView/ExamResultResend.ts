@@ -1,22 +1,29 @@
 import type { BaseParam } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQHttpManager } from '../../../../VQFramework/Util/http/VQHttpManager';
+import { isRefusedForGood } from '../../../Game/DataBase/GameResultOutbox';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainProgressParam, VavedErerUpdateSubAbilityArchivePersonalConfigParam } from '../../Common/Model/VavedErerRequestParams';
 import { TRAIN_PROGRESS, VavedErerSubAbilityTrainArchiveModel } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
 import { VavedErerTrainTestFeedbackModel } from '../../Common/Model/VavedErerTrainTestFeedbackModel';
 import { VAVED_ERER_PATHS } from '../../Request/VavedErerRequestRoad';
+import { keptExamRefused, keptExamSettled } from './ExamKeptResults';
 import { examNextStep, examPersonalConfig } from './VavedErerExamFrameRule';
 
-/** A post of the resend road: the reply's result, or undefined when there was none to use. Never a toast. */
-function post(path: string, body: BaseParam): Promise<{ result: unknown } | undefined> {
+type Reply = { result: unknown } | 'refused' | undefined;
+
+/**
+ * A post of the resend road: the reply's result, 'refused' when the server refused it for good, or
+ * undefined when there was none to use. Never a toast.
+ */
+function post(path: string, body: BaseParam): Promise<Reply> {
   return new Promise((resolve) => {
-    VQHttpManager.getInstance().post(path, body, { onSuccess: (result) => resolve({ result }), onFail: () => resolve(undefined) });
+    VQHttpManager.getInstance().post(path, body, { onSuccess: (result) => resolve({ result }), onFail: (e) => resolve(isRefusedForGood(e.code) ? 'refused' : undefined) });
   });
 }
 
 /** The archive a reply carries, into the cache; null when the reply is not one. */
-function archiveOf(reply: { result: unknown } | undefined): VavedErerSubAbilityTrainArchiveModel | null {
-  if (!reply) return null;
+function archiveOf(reply: Reply): VavedErerSubAbilityTrainArchiveModel | null {
+  if (!reply || reply === 'refused') return null;
   try {
     const a = VavedErerSubAbilityTrainArchiveModel.fromJson(reply.result);
     VavedErerArchiveManager.getInstance().updateArchive(a);
@@ -47,12 +54,20 @@ async function continueTrainingDuration(a: VavedErerSubAbilityTrainArchiveModel)
  * what the exam page does after it follows, the plan's step and the result stored in the archive's
  * configuration. Resolves true once both are done; false leaves the submission kept, and its next send
  * runs the whole of it again: the server answers a repeated batch as it did the first time, and the step
- * and the store change nothing the second time.
+ * and the store change nothing the second time. A step the server refuses for good would be refused at
+ * every send: 'refused', the submission goes and the child is told the exam was not saved.
  *
  * What follows is decided by the exam the submission was (its index), not by the archive's progress now:
  * a step already taken by an earlier try has moved that on.
  */
-export async function completeKeptExamResult(body: string, result: unknown): Promise<boolean> {
+export async function completeKeptExamResult(body: string, result: unknown): Promise<boolean | 'refused'> {
+  const outcome = await followKeptExamResult(body, result);
+  if (outcome === 'refused') keptExamRefused(body);
+  else if (outcome) keptExamSettled(body);
+  return outcome;
+}
+
+async function followKeptExamResult(body: string, result: unknown): Promise<boolean | 'refused'> {
   let feedback: VavedErerTrainTestFeedbackModel;
   let first: boolean;
   try {
@@ -68,9 +83,12 @@ export async function completeKeptExamResult(body: string, result: unknown): Pro
   const duration = first || target === null || target === 0 ? 0 : await continueTrainingDuration(archive);
   if (duration === null) return false;
   const next = examNextStep(first ? TRAIN_PROGRESS.firstEvaluate : TRAIN_PROGRESS.secondEvaluate, target, duration);
-  const pushed = archiveOf(await post(VAVED_ERER_PATHS.pushProgress, new VavedErerTrainProgressParam(archive.id, next.progress)));
+  const push = await post(VAVED_ERER_PATHS.pushProgress, new VavedErerTrainProgressParam(archive.id, next.progress));
+  if (push === 'refused') return 'refused';
+  const pushed = archiveOf(push);
   if (!pushed) return false;
   const config = examPersonalConfig(pushed.frontEndTrainingArchive, feedback.constantModel, next);
-  const stored = archiveOf(await post(VAVED_ERER_PATHS.updatePersonalConfig, new VavedErerUpdateSubAbilityArchivePersonalConfigParam(config.toJsonText(), archive.id)));
-  return stored !== null;
+  const store = await post(VAVED_ERER_PATHS.updatePersonalConfig, new VavedErerUpdateSubAbilityArchivePersonalConfigParam(config.toJsonText(), archive.id));
+  if (store === 'refused') return 'refused';
+  return archiveOf(store) !== null;
 }

@@ -125,7 +125,7 @@ export class ExamOverstepViewState extends ViewState {
   }
 
   refreshData(main: string, sub: string, image: string, percent: string, o: { continueTrainTime?: number | null } = {}): void {
-    this.title = `你的「${VavedErerRuleManager.getSubAbilityName(sub)}」水平超过了`;
+    this.title = `您的「${VavedErerRuleManager.getSubAbilityName(sub)}」水平超过了`;
     this.cardImage = image;
     this.overstepList = [
       html`<span data-name="overstep_percent">${place(new VQBorderNumberText(percent, '#000000', '#ffffff', 49))}</span>`,

@@ -242,7 +242,7 @@ describe('the result views', () => {
     v.state.refreshData('attention', 'numberDetection', image, '85.0', { continueTrainTime: time });
     h.clock.advance(400);
     expect(named(h.container, 'overstep_card')[0]!.dataset['image']).toBe(image);
-    expect(fillText(named(h.container, 'overstep_title')[0])).toBe('你的「抗干扰能力」水平超过了');
+    expect(fillText(named(h.container, 'overstep_title')[0])).toBe('您的「抗干扰能力」水平超过了');
     expect(fillText(named(h.container, 'overstep_percent')[0])).toBe('85.0');
     h.clock.advance(OVERSTEP_CARD_MS - 500);
     expect(tip()).toBeUndefined();
@@ -259,7 +259,7 @@ describe('the result views', () => {
     const v = overstep('unknownAbility');
     v.state.refreshData('attention', 'unknownAbility', 'grade_overstep_bg_1', '50.0', { continueTrainTime: 60_000 });
     h.clock.advance(400);
-    expect(fillText(named(h.container, 'overstep_title')[0])).toBe('你的「」水平超过了');
+    expect(fillText(named(h.container, 'overstep_title')[0])).toBe('您的「」水平超过了');
   });
 
   it("once the exam's run has ended (the page left), the card's 2 s end shows no tip", () => {

@@ -11,7 +11,9 @@ import { UserModel } from '../../../Login/Model/UserModel';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
 import { held, type GymReply, type GymRoute } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
-import { archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
+import { ARCHIVE_ID, archiveOf, examWorld, feedbackOf, ProbeExam, type ProbeExamState, PUSH, STORE, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
+import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
+import { EXAM_RESULT_KEPT_FAILURE_TOAST, EXAM_RESULT_LOST_TOAST, onKeptExamSettled } from './ExamKeptResults';
 import { EXAM_RESULT_KEPT_TOAST } from './VavedErerBaseTestControllerState';
 
 // A first exam whose result finds no server: the failure stands alone with its two ways out however often
@@ -93,6 +95,9 @@ describe('a first exam whose result finds no server', () => {
     await world();
     const page = await finishAway();
     expect(shown()).toEqual({ failed: 1, buttons: [true, true], notice: 0 });
+    // The result is kept, not lost: the words say so.
+    await until('the kept words', () => w.toasts.includes(EXAM_RESULT_KEPT_FAILURE_TOAST));
+    expect(w.toasts).not.toContain(SERVER_ERROR_TOAST);
     const submission = held();
     w.routes[SUBMIT] = submission.route;
     for (let attempt = 1; attempt <= 2; attempt++) {
@@ -113,6 +118,47 @@ describe('a first exam whose result finds no server', () => {
     page.openExitView();
     expect(w.opened.map((o) => o.route)).toEqual([HOME]);
     await until('the kept line', () => w.toasts.includes(EXAM_RESULT_KEPT_TOAST));
+  });
+
+  it.each([
+    ['the plan\'s step', PUSH],
+    ['the stored result', STORE],
+  ])('%s failing after the result went says the result is kept, never that the server failed', async (_, path) => {
+    await world();
+    there = true;
+    w.routes[path] = () => 'network';
+    await finishAway();
+    await until('the kept words', () => w.toasts.includes(EXAM_RESULT_KEPT_FAILURE_TOAST));
+    expect(w.toasts).not.toContain(SERVER_ERROR_TOAST);
+  });
+
+  it.each([
+    ['the result', SUBMIT],
+    ['the plan\'s step', PUSH],
+    ['the stored result', STORE],
+  ])('%s refused for good on the page: the result leaves the device, the child is told, and home says nothing of it kept', async (_, path) => {
+    await world();
+    there = true;
+    w.routes[path] = () => ({ status: 400 });
+    const page = w.mount(new ProbeExam());
+    page.finish([1, 2, 3, 4].map((i) => new VavedErerTrainTestResultDataParam(30, 10 + i, 2, i)));
+    await drawnUntil('the failure', () => failedPanel().length === 1);
+    await until('nothing kept', async () => (await kept()).length === 0);
+    expect(w.toasts).toEqual([EXAM_RESULT_LOST_TOAST]);
+    w.run(1100);
+    w.tap('test_report_home_btn');
+    expect(w.opened.map((o) => o.route)).toEqual([HOME]);
+    await w.settle(4);
+    expect(w.toasts).toEqual([EXAM_RESULT_LOST_TOAST]);
+  });
+
+  it('without a database to keep it the failure says only that the server failed', async () => {
+    await world();
+    VQSQLiteManager.getInstance().database = undefined;
+    GameResultOutbox.reset();
+    await finishAway();
+    await until('the error words', () => w.toasts.includes(SERVER_ERROR_TOAST));
+    expect(w.toasts).not.toContain(EXAM_RESULT_KEPT_FAILURE_TOAST);
   });
 
   it('the ✕ does nothing while a try is on its way: the try ends it', async () => {
@@ -144,9 +190,14 @@ describe('a first exam whose result finds no server', () => {
     const [row] = await kept();
     expect(row).toMatchObject({ kind: 'exam', path: 'api/client/gyms/submitTrainTestResult' });
     expect(JSON.parse(row!.body)).toEqual(body);
+    const settled: Array<number | null> = [];
+    const stop = onKeptExamSettled((id) => settled.push(id));
     there = true;
     serverReach().nudge();
     await until('the result sent and its row gone', async () => (await kept()).length === 0);
+    stop();
+    // Whoever shows what the plan decided hears it has moved on.
+    expect(settled).toEqual([ARCHIVE_ID]);
     expect(w.sent(SUBMIT).map((r) => r.body)).toEqual([body, body]);
     expect(progresses()).toEqual([next]);
     expect(JSON.parse(w.server.frontEnd!)).toMatchObject(config);
@@ -194,5 +245,25 @@ describe('a first exam whose result finds no server', () => {
     expect(await kept()).toEqual([]);
     expect(w.sent(SUBMIT)).toHaveLength(3);
     expect(progresses()).toEqual(['GRADING', 'GRADING']);
+  });
+
+  it.each([
+    ['the result itself', SUBMIT, []],
+    ['the step of the plan', PUSH, ['GRADING']],
+    ['the stored result', STORE, ['GRADING']],
+  ])('%s refused for good at the return: it leaves the device and the child is told the exam was not saved', async (_, path, pushed) => {
+    await keptOnTheWayHome();
+    setServerReach(undefined);
+    there = true;
+    w.routes[path] = () => ({ status: 400 });
+    await resendStoredGameResults();
+    expect(await kept()).toEqual([]);
+    expect(w.toasts.filter((t) => t === EXAM_RESULT_LOST_TOAST)).toHaveLength(1);
+    // The steps asked for, refused or not.
+    expect(progresses()).toEqual(pushed);
+    // Nothing is left to send at the next launch.
+    const sent = w.sent(SUBMIT).length;
+    await resendStoredGameResults();
+    expect(w.sent(SUBMIT)).toHaveLength(sent);
   });
 });

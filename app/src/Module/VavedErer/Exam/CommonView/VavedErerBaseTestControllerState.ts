@@ -12,7 +12,7 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { QORBaseControllerState } from '../../../Common/Controller/QORBaseControllerState';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
-import { GameResultSubmission } from '../../../Game/DataBase/GameResultOutbox';
+import { GameResultSubmission, isRefusedForGood } from '../../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResultsOnReturn } from '../../../Game/DataBase/GameResultResend';
 import { GameRun } from '../../../Game/View/GameRun';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
@@ -25,6 +25,7 @@ import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { VAVED_ERER_PATHS } from '../../Request/VavedErerRequestRoad';
 import { VavedErerTrainRequestManager } from '../../Request/VavedErerTrainRequestManager';
 import { ExamErrorView } from './ExamErrorView';
+import { EXAM_RESULT_KEPT_FAILURE_TOAST, EXAM_RESULT_LOST_TOAST } from './ExamKeptResults';
 import { staircaseResultRow } from './ExamStaircase';
 import { ExamReportLoadingView } from './ExamReportLoadingView';
 import { ExamOverstepView } from './ExamResultViews';
@@ -77,6 +78,8 @@ interface SubmissionChain {
   readonly kept: GameResultSubmission;
   readonly completion: (config: VavedErerTrainSubAbilityPersonalConfigModel) => void;
   step: ChainStep;
+  /** A step was refused for good: nothing is kept any more. */
+  lost: boolean;
   reply: VavedErerTrainTestFeedbackModel | null;
   next: ExamNextStep | null;
   config: VavedErerTrainSubAbilityPersonalConfigModel | null;
@@ -122,7 +125,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     this.initializeTestDataSource(readData);
     QORAudioManager.getInstance().exchangeBgMusic(undefined);
     this.isFirstEvaluate = this.progress === TRAIN_PROGRESS.firstEvaluate;
-    this.reportLoadingView = new ExamReportLoadingView();
+    this.reportLoadingView = new ExamReportLoadingView({ sideways: this.isSideways });
     this.overstepView = new ExamOverstepView(this.mainAbilityCode, this.subAbilityCode, { run: this.examRun });
     this.overstepView.state.callBackDidShowGradePage = () => (this.gradePageShown = true);
   }
@@ -238,7 +241,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     const a = detail.trainingArchive;
     const param = VavedErerTrainRequestManager.testResultParam(a.id, a.trainingArchiveProgress, onlyLast ? records.slice(-1) : records);
     const kept = new GameResultSubmission({ kind: 'exam', path: VAVED_ERER_PATHS.submitTest, body: BaseModel.encode(param), trainingDuration: 0, subjectCode: '' });
-    this.chain = { param, kept, completion, step: 'submit', reply: null, next: null, config: null };
+    this.chain = { param, kept, completion, step: 'submit', lost: false, reply: null, next: null, config: null };
     // An exit view still up from the background offers to leave an exam that is already done.
     this.testExitView.hide();
     this.runChain();
@@ -256,7 +259,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
       c.step = step;
       this.runChain();
     };
-    const failed = () => this.submissionFailed();
+    const failed = (code?: number) => this.submissionFailed(code);
     const archive = detail.trainingArchive;
     switch (c.step) {
       case 'submit':
@@ -268,21 +271,17 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
             advance('push')();
           },
           failed,
+          { quiet: true },
         );
         return;
       case 'push':
         // Decided once, by the progress the submission's reply left.
         c.next ??= examNextStep(archive.trainingArchiveProgress, archive.continueTrainingTimeTargetDuration, detail.subAbility.continueTrainingDuration);
-        VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, c.next.progress), this.cancelToken, advance('store'), { onFail: failed });
+        VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, c.next.progress), this.cancelToken, advance('store'), { onFail: failed, quiet: true });
         return;
       case 'store':
         c.config ??= examPersonalConfig(archive.frontEndTrainingArchive, c.reply!.constantModel, c.next!);
-        VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), {
-          onFail: () => {
-            VQToast.showErrorToast();
-            this.submissionFailed();
-          },
-        });
+        VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), { onFail: failed });
         return;
       case 'done':
         c.kept.succeeded();
@@ -296,12 +295,23 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   }
 
   /**
-   * A step failed: the report view offers the same submission again from that step, or the way home.
+   * A step failed: the report view offers the same submission again from that step, or the way home, and
+   * a toast says whether the result is kept on the device.
    * Without the server, the chain also runs again by itself once it answers. The kept submission stays
    * this page's to send while the page is open.
    */
-  private submissionFailed(): void {
+  private submissionFailed(code?: number): void {
     if (serverReach().isAway) this.again.arm();
+    const c = this.chain;
+    if (c && code !== undefined && isRefusedForGood(code)) {
+      // Refused for good, it would be refused at every send: it leaves the device, and the child knows.
+      c.lost = true;
+      c.kept.refused();
+      VQToast.showToast(EXAM_RESULT_LOST_TOAST);
+    } else {
+      // Kept on the device, the result is not lost: the words say where it is.
+      c?.kept.whenStored((stored) => (stored && !c.lost ? VQToast.showToast(EXAM_RESULT_KEPT_FAILURE_TOAST) : VQToast.showErrorToast()));
+    }
     this.reportLoadingView.state.showFailure({
       onRetry: () => this.retrySubmission(),
       onHome: () => this.leaveKept(),
@@ -317,8 +327,9 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
 
   /** Home from a failed submission: the kept result goes by itself later, and the child is told so. */
   private leaveKept(): void {
-    this.chain?.kept.whenStored((kept) => {
-      if (kept) VQToast.showToast(EXAM_RESULT_KEPT_TOAST);
+    const c = this.chain;
+    c?.kept.whenStored((kept) => {
+      if (kept && !c.lost) VQToast.showToast(EXAM_RESULT_KEPT_TOAST);
     });
     this.leaveFor(BRAIN_GYM_HOME_ROUTE);
   }

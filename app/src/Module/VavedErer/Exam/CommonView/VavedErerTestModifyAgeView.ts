@@ -1,7 +1,8 @@
-import { DateWheelPicker, formatCalendarDate, calendarToday, html, offstage, place, rpx, View, ViewState } from '../../../../toolkit';
+import { DateWheelPicker, daysInMonth, formatCalendarDate, calendarToday, html, offstage, parseCalendarDate, place, rpx, View, ViewState, type CalendarDate } from '../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBaseButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 
@@ -9,7 +10,36 @@ import { CommonImageManager, VavedErerImageManager, type QORImageManager } from 
 export const AGE_PICKER_FIRST_DATE = '1925-01-01';
 const FADE_SECONDS = 0.3;
 
-/** The birth-date picker of the exam start dialog: date wheels from 1925-01-01 to today, and a confirm button. */
+/** The youngest age (months) the exams' norms hold: a younger child's result could only be graded against an older group. */
+export const YOUNGEST_EXAM_AGE_MONTHS = 36;
+/** What an age the norms do not hold is refused with, as the server refuses it. */
+export const EXAM_TOO_YOUNG_TEXT = '孩子满3岁才能进行测试';
+
+/** Today by the app's clock, the one the age text is counted by. */
+const today = (): CalendarDate => calendarToday(new Date(VQDateUtils.now()));
+
+/** Whether the exams' norms hold the age a "yyyy-MM-dd" birthday gives today (an unreadable one is held by none). */
+export function isExamAgeHeld(birthday: string): boolean {
+  try {
+    parseCalendarDate(birthday);
+  } catch {
+    return false;
+  }
+  return VQDateUtils.getAgeFromMonth(VQDateUtils.getTimeStampFormDateStr(birthday)) >= YOUNGEST_EXAM_AGE_MONTHS;
+}
+
+/** The latest birth date whose age the norms hold today: the youngest age's birthday, the month's last day where it is shorter. */
+export function latestExamBirthday(on: CalendarDate = today()): string {
+  const months = on.year * 12 + (on.month - 1) - YOUNGEST_EXAM_AGE_MONTHS;
+  const year = Math.floor(months / 12);
+  const month = (months % 12) + 1;
+  return formatCalendarDate({ year, month, day: Math.min(on.day, daysInMonth(year, month)) });
+}
+
+/**
+ * The birth-date picker of the exam start dialog: date wheels from 1925-01-01 to the latest birthday the
+ * exams' norms hold, opening on that one, and a confirm button.
+ */
 export class VavedErerTestModifyAgeViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
@@ -31,13 +61,14 @@ export class VavedErerTestModifyAgeViewState extends ViewState {
   readonly picker: DateWheelPicker;
   private readonly dim = VQBaseButton.getShadowBtn();
 
-  constructor(initialDate: string = formatCalendarDate(calendarToday())) {
+  constructor(initialDate: string = latestExamBirthday()) {
     super();
     this.initialDate = initialDate;
     this.selectedDate = initialDate;
     const u = this.uiMap;
     this.picker = new DateWheelPicker({
       first: AGE_PICKER_FIRST_DATE,
+      last: latestExamBirthday(),
       initial: initialDate,
       width: u['picker_width']!,
       height: u['picker_height']!,

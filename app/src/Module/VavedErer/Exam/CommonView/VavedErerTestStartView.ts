@@ -15,7 +15,7 @@ import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { vavedErerAccountSteps } from '../../VavedErerTrainGameController/VavedErerAccountSteps';
 import { VavedErerHomeSelectAgeTipView } from './VavedErerHomeSelectAgeTipView';
-import { VavedErerTestModifyAgeView } from './VavedErerTestModifyAgeView';
+import { EXAM_TOO_YOUNG_TEXT, isExamAgeHeld, VavedErerTestModifyAgeView } from './VavedErerTestModifyAgeView';
 import { VavedErerTestStartTipView } from './VavedErerTestStartTipView';
 
 export const MAIN_ABILITY_NAMES: Readonly<Record<string, string>> = { attention: '注意力', shortMemory: '短时记忆', infoUnderstand: '信息理解', planExecution: '计划执行' };
@@ -122,7 +122,11 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
     this.refreshData(mainAbilityCode, subAbilityCode, 0, { isCanModifyAge: true });
   }
 
+  /** Whether the dialog was shown and not hidden since. */
+  isOpen = false;
+
   show(): void {
+    this.isOpen = true;
     this.isShowExplanation = false;
     this._testTipView.state.hide({ isImmediately: true });
     this._mainDialogControl.state.show({ child: this.content() });
@@ -130,6 +134,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
   }
 
   hide(): void {
+    this.isOpen = false;
     this._mainDialogControl.state.hide();
     this._testTipView.state.hide();
   }
@@ -142,6 +147,12 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
   private choose(take: boolean): void {
     if (this.ageText === '') {
       this._ageTipView.state.show();
+      return;
+    }
+    // The exam is graded by the child's age: one no norm holds gets no exam, nor a plan set by one.
+    const born = this.isCanModifyAge && this.chosenBirthday ? this.chosenBirthday : (QORSettings.getInstance().user?.birthday ?? '');
+    if (!isExamAgeHeld(born)) {
+      VQToast.showToast(EXAM_TOO_YOUNG_TEXT);
       return;
     }
     if (take) {

@@ -31,6 +31,13 @@ import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 import { vavedErerHomeAccountSteps, type VavedErerHomePromotionFlags } from '../Other/VavedErerHomeAccountSteps';
 import { mainArchive, memoryFiles, quietAnimations, type ArchiveRow } from '../testing/HomeTestKit';
+import { MemoryBackend } from '../../../../platform/idb';
+import { VQHttpError } from '../../../../VQFramework/Util/http/VQHttpError';
+import { VQHttpManager } from '../../../../VQFramework/Util/http/VQHttpManager';
+import { VQSQLiteManager } from '../../../../VQFramework/Util/io/VQSQLiteManager';
+import { GameResultOutbox, gameResultOwner } from '../../../Game/DataBase/GameResultOutbox';
+import { keptExamSettled } from '../../Exam/CommonView/ExamKeptResults';
+import { EXAM_KEPT_NOTICE_TEXT } from '../../Exam/CommonView/ExamKeptNoticeView';
 import { homeUIMap, PLAN_FAILED_TEXT, VavedErerHomeController, type VavedErerHomeControllerState } from './VavedErerHomeController';
 
 const settle = async (n = 3) => {
@@ -143,8 +150,14 @@ async function openHome(): Promise<VavedErerHomeControllerState> {
   const s = page.state;
   const testStart = s.testStartView?.state;
   if (testStart) {
-    vi.spyOn(testStart, 'refreshData').mockImplementation((main, sub, index, o = {}) => void dialog.push(`${main} ${sub} ${index}${o.isCanModifyAge ? ' age' : ''}`));
-    vi.spyOn(testStart, 'show').mockImplementation(() => void dialog.push('show'));
+    vi.spyOn(testStart, 'refreshData').mockImplementation((main, sub, index, o = {}) => {
+      testStart._mainAbilityCode = main;
+      dialog.push(`${main} ${sub} ${index}${o.isCanModifyAge ? ' age' : ''}`);
+    });
+    vi.spyOn(testStart, 'show').mockImplementation(() => {
+      testStart.isOpen = true;
+      dialog.push('show');
+    });
   }
   return s;
 }
@@ -278,6 +291,93 @@ describe('the training router', () => {
     s.testStartView!.state.callBackDidStartBtnClick!('attention', 'receptiveAttention');
     s.testStartView!.state.callBackDidSkipBtnClick!('attention', 'numberDetection');
     expect(routes.slice(1)).toEqual(['exam attention receptiveAttention', 'detail attention numberDetection']);
+  });
+});
+
+describe('a gear whose exam result the device keeps', () => {
+  /** The body of a kept result of archive `id` (the fixture's first archive is 100). */
+  const body = (id: number) => JSON.stringify({ logList: [], trainArchiveId: id, logBatch: 'FIRST_EVALUATE-1', evaluateIndex: 1 });
+  let sent: string[];
+
+  beforeEach(async () => {
+    // The device keeps results by the child's own id.
+    user = UserModel.fromJson({ phone: '13800000002', token: 't', birthday: '2016-05-01', whetherInGyms: true, whetherGymsTrain: true, id: 7 });
+    QORSettings.getInstance().user = user;
+    VQSQLiteManager.backend = new MemoryBackend();
+    await VQSQLiteManager.getInstance().open();
+    GameResultOutbox.reset();
+    // No server: every request finds no connection, and is recorded.
+    sent = [];
+    vi.spyOn(VQHttpManager.getInstance(), 'post').mockImplementation((path, _param, named = {}) => {
+      sent.push(path);
+      named.onFail?.(new VQHttpError(-1, 'offline'));
+    });
+    setServerReach(new ServerReach({ probe: async () => undefined, timer: () => () => undefined }));
+  });
+
+  afterEach(() => {
+    serverReach().answered();
+    setServerReach(undefined);
+  });
+
+  const keep = (id: number) =>
+    GameResultOutbox.getInstance().keep(gameResultOwner(), { kind: 'exam', path: 'api/client/gyms/submitTrainTestResult', body: body(id), trainingDuration: 0, subjectCode: '' });
+  const noticeOpen = () => page.state.keptNoticeView!.state.isOpen;
+  const noticeWords = () => named(h.container, 'exam_kept_text')[0]?.textContent?.trim() ?? '';
+
+  it('says the result is kept and sends it, offering neither a new exam nor a skip; another main ability is not held', async () => {
+    archive = mainArchive('attention', [['receptiveAttention', 'FIRST_EVALUATE']]);
+    const key = await keep(100);
+    GameResultOutbox.getInstance().release(key);
+    const s = await openHome();
+    await s.startTrain('attention');
+    await settle();
+    h.clock.frames(5);
+    expect(dialog).toEqual([]);
+    expect(routes).toEqual([]);
+    expect(noticeOpen()).toBe(true);
+    expect(noticeWords()).toBe(EXAM_KEPT_NOTICE_TEXT);
+    expect(sent).toEqual(['api/client/gyms/submitTrainTestResult']);
+    expect(loadingShown()).toBe(false);
+    // Its button closes it; the gear says it again.
+    h.clock.advance(1000);
+    tap(h.container, 'exam_kept_ok');
+    expect(noticeOpen()).toBe(false);
+    // A kept result of another archive holds nothing here.
+    await GameResultOutbox.getInstance().remove(key);
+    await keep(555);
+    await s.startTrain('attention');
+    expect(dialog).toEqual(['attention receptiveAttention 0', 'show']);
+  });
+
+  it.each([
+    ['the kept notice', true],
+    ['an exam start dialog', false],
+  ])('%s open when the result has left the device closes, and the gear goes on as the plan now says', async (_, kept) => {
+    archive = mainArchive('attention', [['receptiveAttention', 'FIRST_EVALUATE']]);
+    const key = kept ? await keep(100) : null;
+    GameResultOutbox.getInstance().release(key);
+    const s = await openHome();
+    await s.startTrain('attention');
+    expect(noticeOpen()).toBe(kept);
+    expect(dialog).toEqual(kept ? [] : ['attention receptiveAttention 0', 'show']);
+    // The server has it now, and the plan moved on.
+    await GameResultOutbox.getInstance().remove(key);
+    archive = mainArchive('attention', [['receptiveAttention', 'GRADING']]);
+    keptExamSettled(body(100));
+    await settle(6);
+    expect(noticeOpen()).toBe(false);
+    expect(s.testStartView!.state.isOpen).toBe(false);
+    expect(routes).toEqual(['grade attention receptiveAttention']);
+  });
+
+  it('nothing open: a result leaving the device opens nothing', async () => {
+    archive = mainArchive('attention', [['receptiveAttention', 'GRADING']]);
+    await openHome();
+    keptExamSettled(body(100));
+    await settle(6);
+    expect(routes).toEqual([]);
+    expect(dialog).toEqual([]);
   });
 });
 

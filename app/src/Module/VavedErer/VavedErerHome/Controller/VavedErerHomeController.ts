@@ -30,6 +30,10 @@ import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { DEFAULT_MAIN_ABILITY, VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { VavedErerTestStartView } from '../../Exam/CommonView/VavedErerTestStartView';
+import { ExamKeptNoticeView } from '../../Exam/CommonView/ExamKeptNoticeView';
+import { keptExamArchiveIds, onKeptExamSettled } from '../../Exam/CommonView/ExamKeptResults';
+import { resendStoredGameResults } from '../../../Game/DataBase/GameResultResend';
+import type { VavedErerArchiveDataModel } from '../../Common/Model/VavedErerArchiveDataModel';
 import { vavedErerHomeAccountSteps } from '../Other/VavedErerHomeAccountSteps';
 import { VavedErerGuide } from '../View/VavedErerGuide/VavedErerGuide';
 import { VavedErerHomeShareView } from '../View/VavedErerHomeShareView';
@@ -90,6 +94,9 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
   trainProcessView: VavedErerHomeTrainProcessView | undefined;
   _rulesView: VavedErerRuleView | undefined;
   testStartView: VavedErerTestStartView | undefined;
+  /** What a gear says while an exam of its main ability has its result kept on the device. */
+  keptNoticeView: ExamKeptNoticeView | undefined;
+  private stopHearingKept: (() => void) | undefined;
   resourceLoadingControl: ResourceLoadingController | undefined;
   videoController: VQVideoController | undefined;
   loadingView: RequestLoadingView | undefined;
@@ -210,6 +217,8 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
     testStart.state.callBackDidStartBtnClick = (main, sub) => VavedErerRuleManager.goToTestControllerPage(this, main, sub);
     testStart.state.callBackDidSkipBtnClick = (main, sub) => VavedErerRuleManager.goToTrainDetailPage(this, main, sub);
     this.testStartView = testStart;
+    this.keptNoticeView = new ExamKeptNoticeView();
+    this.stopHearingKept = onKeptExamSettled(() => void this.keptExamSettled());
     const nav = new PlayerInfoNavView(new PlayerInfoNavViewState());
     nav.state.callBackDidHomeBtnClick = () => VQNavigatorUtils.pushReplacement(this, HOME_SCENE_ROUTE);
     nav.state.callBackDidRuleBtnClick = () => this._rulesView?.state.show();
@@ -266,7 +275,31 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
 
   override dispose(): void {
     this.planAgain.stop();
+    this.stopHearingKept?.();
     super.dispose();
+  }
+
+  /** Whether the device keeps an exam result of one of these archives, on its way to the server. */
+  private async hasKeptExam(entry: VavedErerArchiveDataModel): Promise<boolean> {
+    const kept = await keptExamArchiveIds();
+    return [...entry.subAbilityTrainDetailMap.values()].some((d) => d.trainingArchive && kept.has(d.trainingArchive.id));
+  }
+
+  /**
+   * A kept exam result has left the device: a dialog its plan decided (the kept notice, the exam start)
+   * closes, and the gear's road is taken again on the plan as the server now holds it.
+   */
+  private async keptExamSettled(): Promise<void> {
+    // The send that settled it ends with its row gone from the device.
+    await resendStoredGameResults().catch(() => undefined);
+    if (!this.alive) return;
+    const notice = this.keptNoticeView!.state;
+    const start = this.testStartView!.state;
+    const main = notice.isOpen ? notice.mainAbilityCode : start.isOpen ? start._mainAbilityCode : '';
+    if (!main) return;
+    notice.hide();
+    start.hide();
+    await this.startTrain(main);
   }
 
   private firstSubAbility(mainAbilityCode: string): string {
@@ -355,6 +388,13 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
         return;
       }
       if (!this.alive) return;
+      // Its exam is taken: the plan moves on once the server has the result, which goes now.
+      if (await this.hasKeptExam(entry)) {
+        if (!this.alive) return;
+        this.keptNoticeView!.state.show(mainAbilityCode);
+        void resendStoredGameResults();
+        return;
+      }
       const codes = VavedErerRuleManager.getSubAbilityCodeList(mainAbilityCode);
       const route = await decideTrainRoute(mainAbilityCode, entry, codes, (archive) =>
         VavedErerRequestManager.asyncGoToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, TRAIN_PROGRESS.finishTraining), this.cancelToken),
@@ -408,6 +448,7 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
       ${this.trainRankView!.node}
       ${layer(this.weekView!.node)}
       ${this.testStartView!.node}
+      ${this.keptNoticeView!.node}
       ${this._rulesView!.node}
       ${this.shareView ? layer(this.shareView.node) : ''}
       ${this.weeklyGiftView!.node}

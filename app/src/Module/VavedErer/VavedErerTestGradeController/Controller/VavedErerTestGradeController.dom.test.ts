@@ -78,12 +78,14 @@ describe('the test-grade page: the ladder', () => {
   it('a child of 100 months: the percentile, the benefits, four levels 1 to 4 labelled 0 to 3, and the prompt', async () => {
     await open();
     expect(fillText(named(w.h.container, 'grade_percent')[0])).toBe('您的一测水平超过了85.0%同龄用户');
-    expect(named(w.h.container, 'grade_suggest').map(fillText)).toEqual(['促进注意到的信息快速进入记忆系统', '促进注意到的信息快速进入理解系统', '提高注意力的集中程度']);
+    expect(named(w.h.container, 'grade_suggest').map(fillText)).toEqual(['让注意到的信息更快进入记忆系统。', '让注意到的信息更快进入理解系统。', '提高注意力的集中程度。']);
     expect(levels()).toEqual(['grade_level_0_0', 'grade_level_1_0', 'grade_level_2_0', 'grade_level_3_0']);
     expect(page._levelRange).toBe('1~4');
     expect([page._selectProcessImage, page.uiMap['levelUIList_width']]).toEqual(['grade_select_process_tip_1', 499]);
-    expect(strength()).toBe('此强度预计提升至:请选择目标等级:');
+    expect(strength()).toBe('此强度预计提升至：请选择目标等级');
     expect(fillText(named(w.h.container, 'grade_title')[0])).toBe('接受性注意');
+    // The page speaks to the reader as 您, with full-width marks only.
+    expect(w.h.container.textContent).not.toMatch(/[你:;!?]/);
   });
 
   it('a range from level 0: the first button is labelled −1, and levels 0 and 1 stand for the same mark', async () => {
@@ -105,7 +107,7 @@ describe('the test-grade page: the ladder', () => {
     tap(w.h.container, 'grade_level_2_0');
     w.h.clock.frame();
     expect(levels()).toEqual(['grade_level_0_0', 'grade_level_1_0', 'grade_level_2_1', 'grade_level_3_0']);
-    expect(strength()).toBe('此强度预计提升至:超过80.25%同龄人');
+    expect(strength()).toBe('此强度预计提升至：超过80.25%同龄人');
     expect(page._confirmBtn.state.name).toBe('grade_btn_1');
     w.h.clock.advance(300);
     expect(page._selectProcessBarControl.state.fraction).toBeCloseTo(0.75, 6);

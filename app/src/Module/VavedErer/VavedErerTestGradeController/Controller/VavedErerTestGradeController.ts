@@ -166,7 +166,7 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
       this.uiMap = { ...this.uiMap, levelUIList_width: look.width };
     }
     this._confirmBtnImage = 'grade_btn_0';
-    this._selectTipUIList = [place(new VQBorderText('请选择目标等级:', '#070a15', '#ff3552', 28, { fontFamily: VQFonts.medium, name: 'grade_select_tip' }))];
+    this._selectTipUIList = [place(new VQBorderText('请选择目标等级', '#070a15', '#ff3552', 28, { fontFamily: VQFonts.medium, name: 'grade_select_tip' }))];
   }
 
   private plain(t: string, size: number): Placeable {
@@ -298,7 +298,7 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
       this._selectLevel === '0'
         ? html`<div data-name="grade_strength" style="position:absolute;left:0;right:0;top:${rpx(400)};text-align:center">${this.plain('继续巩固当前的水平', 30)}</div>`
         : html`<div data-name="grade_strength" style="position:absolute;left:${rpx(90)};right:${rpx(90)};top:${rpx(400)};display:flex;justify-content:space-between;align-items:center">
-            ${this.plain('此强度预计提升至:', 30)}<div data-name="grade_select_row" style="display:flex;align-items:center">${this._selectTipUIList}</div>
+            ${this.plain('此强度预计提升至：', 30)}<div data-name="grade_select_row" style="display:flex;align-items:center">${this._selectTipUIList}</div>
           </div>`;
     return html`<div style="position:absolute;left:0;right:0;top:${rpx(u['levelUIList_top']!)};display:flex;justify-content:center">
         <div data-name="grade_levels" style="width:${rpx(u['levelUIList_width']!)};display:flex;justify-content:space-between">${this._levelUIList.map((v) => v.node)}</div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testGradeHelpModels } from '../Model/VavedErerTestGradeHelpModel';
 import { decimalText, gradeRequestOf, ladderLook, ladderOf, levelPercentage, levelRangeForAge, suggestTextsOf, SUGGEST_TEXTS, type GradeNorm } from './VavedErerTestGradeRule';
 
 const NORM: GradeNorm = {
@@ -86,18 +87,43 @@ describe('the benefit texts', () => {
   it('hold three lines for each of the twelve sub-abilities, and none for another code', () => {
     expect(Object.keys(SUGGEST_TEXTS)).toHaveLength(12);
     expect(Object.values(SUGGEST_TEXTS).every((t) => t.length === 3 && t.every((line) => line.length > 0))).toBe(true);
-    expect(suggestTextsOf('numberDetection')[2]).toBe('更快适应新的环境、新的事物');
+    expect(suggestTextsOf('numberDetection')[2]).toBe('更快适应新的环境和新的事物。');
     expect(suggestTextsOf('attention')).toEqual([]);
     expect(suggestTextsOf('toString')).toEqual([]);
   });
 
   // The grade page's words as the child reads them, one exam a row.
   it.each([
-    ['numberDetection', ['做事时更少受外界的干扰', '做事时更少走神、分心', '更快适应新的环境、新的事物']],
-    ['expressiveAttention', ['做枯燥但有意义的事情，能更好地保持注意力', '从事脑力活动时，会更少感到疲倦', '平时更自律，更有自制力']],
-    ['receptiveAttention', ['促进注意到的信息快速进入记忆系统', '促进注意到的信息快速进入理解系统', '提高注意力的集中程度']],
-    ['predictivePlan', ['做事更有规划、更有条理。', '提高统筹能力，更好地组织活动、策划方案等。', '提高延迟满足能力。']],
+    ['numberDetection', ['做事时更不容易受外界干扰。', '做事时更少走神、分心。', '更快适应新的环境和新的事物。']],
+    ['speechUnderstand', ['提高对语法和言语内容的理解能力。', '提高整体的阅读水平和效率。', '更容易听懂双关、幽默和弦外之音。']],
+    ['goalMonitor', ['提高行动力，能更好地监控任务进程。', '提高前瞻性记忆，减少丢三落四。', '提高时间观念，减少拖延。']],
+    ['strategicMethod', ['遇到困难时更容易想出解决方法。', '“吃一堑长一智”，更能从错误中吸取教训。', '更擅长学习和借鉴他人的好方法。']],
   ])('%s reads as written', (code, lines) => {
     expect(suggestTextsOf(code)).toEqual(lines);
+  });
+});
+
+describe('the grade texts as the child reads them', () => {
+  const help = testGradeHelpModels().flatMap((m) => [m.title, ...m.content.split('\n\n')]);
+  const all = [...Object.values(SUGGEST_TEXTS).flat(), ...help];
+
+  it('each benefit line is one sentence closed alike, and fits its row at the page\'s size', () => {
+    for (const line of Object.values(SUGGEST_TEXTS).flat()) {
+      expect(line.endsWith('。'), line).toBe(true);
+      expect(line.slice(0, -1)).not.toMatch(/。/);
+      // 550 units of row at 27 a character.
+      expect([...line].length, line).toBeLessThanOrEqual(20);
+    }
+  });
+
+  it('speak to the reader as 您, with full-width colons and stops only', () => {
+    for (const t of all) {
+      expect(t, t).not.toMatch(/[你:.,;!?]/);
+      expect(t).not.toMatch(/我们/);
+    }
+  });
+
+  it.each(['偏低和还是偏高', '不可避免的影响', '理解的能力', '模仿等他人', '话中话', '更好监控'])('no longer say %s', (phrase) => {
+    expect(all.filter((t) => t.includes(phrase))).toEqual([]);
   });
 });

@@ -108,18 +108,18 @@ export function ladderLook(count: number): { image: string; width: number } {
 
 /** The benefit texts of the twelve sub-abilities, three lines each; the training report shows them too. */
 export const SUGGEST_TEXTS: Readonly<Record<string, readonly [string, string, string]>> = {
-  expressiveAttention: ['做枯燥但有意义的事情，能更好地保持注意力', '从事脑力活动时，会更少感到疲倦', '平时更自律，更有自制力'],
-  numberDetection: ['做事时更少受外界的干扰', '做事时更少走神、分心', '更快适应新的环境、新的事物'],
-  receptiveAttention: ['促进注意到的信息快速进入记忆系统', '促进注意到的信息快速进入理解系统', '提高注意力的集中程度'],
-  wordShortMemory: ['提高记词语、成语、古诗、单词等的能力。', '提高日常生活中的记忆力。', '提高综合的学习效率。'],
-  sentencesShortMemory: ['提高对大篇幅材料记忆的能力。', '提高听课效率，减少出现“跟不上”的情况。', '提高对复杂信息的理解和记忆能力。'],
+  expressiveAttention: ['做枯燥但有意义的事时，更能保持注意力。', '从事脑力活动时，更不容易感到疲倦。', '平时更自律，更有自制力。'],
+  numberDetection: ['做事时更不容易受外界干扰。', '做事时更少走神、分心。', '更快适应新的环境和新的事物。'],
+  receptiveAttention: ['让注意到的信息更快进入记忆系统。', '让注意到的信息更快进入理解系统。', '提高注意力的集中程度。'],
+  wordShortMemory: ['提高记忆词语、成语、古诗和单词的能力。', '提高日常生活中的记忆力。', '提高综合的学习效率。'],
+  sentencesShortMemory: ['提高记忆长篇材料的能力。', '提高听课效率，减少“跟不上”的情况。', '提高理解和记忆复杂信息的能力。'],
   numberShortMemory: ['提高基础的记忆能力。', '提高数字敏感度和计算能力。', '提高综合的学习效率。'],
   logicalReasoning: ['提高逻辑推理的能力。', '让自己更“聪明”，更有悟性。', '更容易发现事情的规律，看透本质。'],
-  speechUnderstand: ['提高对语法、言语内容的理解的能力。', '提高整体的阅读水平和效率。', '更容易听懂“一语双关”、“幽默”、“话中话”等。'],
-  graphicalUnderstand: ['提高方向感和空间感。', '提高对图形的理解和记忆能力。', '提高数学的几何思维。'],
-  goalMonitor: ['提高行动力，能更好监控任务进程。', '提高前瞻性记忆，减少丢三落四的情况。', '提高时间观念，减少拖延。'],
-  predictivePlan: ['做事更有规划、更有条理。', '提高统筹能力，更好地组织活动、策划方案等。', '提高延迟满足能力。'],
-  strategicMethod: ['遇到困难更容易想出解决方法。', '“吃一堑长一智”，更能从错误中吸取教训。', '更擅长学习和模仿等他人的好方法。'],
+  speechUnderstand: ['提高对语法和言语内容的理解能力。', '提高整体的阅读水平和效率。', '更容易听懂双关、幽默和弦外之音。'],
+  graphicalUnderstand: ['提高方向感和空间感。', '提高理解和记忆图形的能力。', '提高数学中的几何思维能力。'],
+  goalMonitor: ['提高行动力，能更好地监控任务进程。', '提高前瞻性记忆，减少丢三落四。', '提高时间观念，减少拖延。'],
+  predictivePlan: ['做事更有规划、更有条理。', '提高统筹能力，更好地组织活动。', '提高延迟满足能力。'],
+  strategicMethod: ['遇到困难时更容易想出解决方法。', '“吃一堑长一智”，更能从错误中吸取教训。', '更擅长学习和借鉴他人的好方法。'],
 };
 
 /** A sub-ability's benefit texts; none for a code outside the table. */

@@ -1,4 +1,4 @@
-import { Curves, html, NavigatorState, PageRoute, PageViewState, place, rpx, toDesign, View, type Placeable } from '../../../../toolkit';
+import { Curves, DESIGN_HEIGHT, html, NavigatorState, PageRoute, PageViewState, place, rpx, toDesign, View, type Placeable } from '../../../../toolkit';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -96,7 +96,9 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
       status_bar_height: statusBar,
       bg_top_margin: -(1692 - screenH) / 2,
       page_height: trainDetailPagesHeight(screenH),
-      report_top: statusBar - (statusBar === 0 ? 100 : 90),
+      // The icon's box grows with a tall screen while its picture keeps its size in the middle of it: the
+      // box rises by half its growth, so the tile stays clear of the title ribbon below it.
+      report_top: statusBar - (statusBar === 0 ? 100 : 90) - (reportIconSize(screenH).height - reportIconSize(DESIGN_HEIGHT).height) / 2,
       close_top: statusBar + (statusBar === 0 ? 32 : 20),
     };
     this._detailDataModel = this.cachedArchive();

@@ -29,7 +29,7 @@ const at = (left: number, top: number, content: unknown, extra = '') => html`<di
 /** The numbers' right-aligned boxes start this far left of their labels (design units). */
 const CARD_NUMBER_INSET = 12;
 export const cardNumber = (value: string, color = '#ffffff', size = 30) =>
-  html`<div data-name="card_number" style="width:${rpx(100)};text-align:right">${place(new VQBorderNumberText(value, '#000000', color, size))}</div>`;
+  html`<div data-name="card_number" data-value=${value} style="width:${rpx(100)};text-align:right">${place(new VQBorderNumberText(value, '#000000', color, size))}</div>`;
 
 /**
  * One game of a sub-ability on the train-detail page: where the game stands (new, target being generated,

@@ -168,7 +168,7 @@ describe('a sub-ability page of the report', () => {
     expect(fillText(named(p, 'report_duration')[0])).toBe('1小时0分');
     expect(fillText(named(p, 'report_percent')[0])).toBe('您的成绩超过约85.0%的同龄用户');
     expect(named(p, 'trainReport_result_btn_0_0')).toEqual([]);
-    expect(named(p, 'report_suggest').map(fillText)[0]).toBe('促进注意到的信息快速进入记忆系统');
+    expect(named(p, 'report_suggest').map(fillText)[0]).toBe('让注意到的信息更快进入记忆系统。');
     expect(named(p, 'report_game_item').map((c) => c.dataset['game'])).toEqual(['Schulte', 'AllSides', 'SquareRoundAngle']);
   });
 

@@ -12,7 +12,7 @@ import { PK_PACING } from '../../PKGamePacing';
 /** After a right formal answer the next question follows this much later. */
 export const NEXT_QUESTION_MS = PK_PACING.additionNextQuestionMs;
 /** After a wrong one the game asks the host to end the run this much later (the right equation shows meanwhile). */
-export const STOP_AFTER_WRONG_MS = 2300;
+export const STOP_AFTER_WRONG_MS = PK_PACING.additionStopAfterWrongMs;
 
 /**
  * DigitalAddition: a running sum. The child adds the addend to the total on the keypad and confirms; the

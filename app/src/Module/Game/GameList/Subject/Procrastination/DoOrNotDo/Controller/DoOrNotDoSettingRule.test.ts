@@ -75,8 +75,8 @@ describe('own tasks', () => {
   it.each([
     ['写作业啦', '写作业啦', null],
     ['写作业啦!', '写作业啦', null],
-    ['ab😀c', 'ab😀', null],
-    ['abc😀', 'abc', null],
+    ['ab😀cd', 'ab😀c', null],
+    ['abc👨‍👩‍👧', 'abc👨‍👩‍👧', null],
     ['', '', '请先输入要添加的事情'],
   ])('typing %j leaves %j', (typed, cut, toast) => {
     expect(cutTaskName(typed)).toBe(cut);

@@ -1,6 +1,7 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import type { SubjectGameTrainDetailModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
+import { cutToLength, textLength } from '../../../../../../../toolkit/graphemes';
 
 /** Tasks to choose in step 1 (tasks to do) and step 2 (tasks not to do); also the most own tasks of a step. */
 export const TASK_ONE_COUNT = 4;
@@ -107,19 +108,13 @@ export class DoOrNotDoSettingStep {
   }
 }
 
-/** A typed own task cut to its first four UTF-16 units, never splitting a character in two. */
-export function cutTaskName(text: string): string {
-  if (text.length <= TASK_NAME_LIMIT) return text;
-  let end = TASK_NAME_LIMIT;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
-}
+/** A typed own task cut to its first four characters as drawn (as the server counts them). */
+export const cutTaskName = (text: string): string => cutToLength(text, TASK_NAME_LIMIT);
 
 /** The dialog's check of a typed own task: null to go on, else its toast. Blanks count as a name. */
 export function taskNameCheck(text: string): string | null {
   if (text.length === 0) return TOAST_TASK_EMPTY;
-  if (text.length > TASK_NAME_LIMIT) return TOAST_TASK_TOO_LONG;
+  if (textLength(text, TASK_NAME_LIMIT) > TASK_NAME_LIMIT) return TOAST_TASK_TOO_LONG;
   return null;
 }
 
