@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/AccumulatedCalculation.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { accumulatedDriver } from '../../Common/testing/StrategicDrivers';
 import { AccumulatedCalculationQuestionItemModel } from '../Model/AccumulatedCalculationQuestionItemModel';
@@ -192,10 +192,14 @@ describe('AccumulatedCalculation stopped in a pending delay', () => {
     })();
     s.confirmRules(2);
     pressDim();
+    // The child reads the freeing tip before playing, so the end below falls in the wait before the dialog.
+    expect(s.tip()).toBe(tips[0]![1]);
+    readTips(s.h.container);
     lay(s, [9, 6], 15);
     d.tap(0);
     d.tap(1);
     s.wait(ACCUMULATED_NEXT_TARGET_MS + 100);
+    expect(help.overView.state.isShown).toBe(false);
     end(s.game);
     s.wait(2000);
     expect(help.overView.state.isShown).toBe(false);
