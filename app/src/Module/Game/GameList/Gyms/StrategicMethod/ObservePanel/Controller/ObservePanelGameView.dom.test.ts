@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ObservePanel.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { observePanelDriver } from '../../Common/testing/StrategicDrivers';
 import { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
@@ -173,6 +173,9 @@ describe('ObservePanel try-play', () => {
     expect(s.tip()).toBe(fixture.tryPlayData.failTip);
     expect(help.shadowShown).toBe(true);
     pressDim();
+    // The child reads the freeing tip before solving; the dialog then waits only for its own delay.
+    expect(s.tip()).toBe(tips[0]![1]);
+    readTips(s.h.container);
     d.solve();
     expect(s.sounds.at(-1)).toBe('gameCorrect_l');
     s.wait(OBSERVE_PANEL_TRY_SOLVED_MS - 60);
