@@ -4,7 +4,7 @@ import { archiveDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, readTips, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { unknownRecoveryPictureNames } from '../Model/UnknownRecoveryPictures';
 import { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../testing/UnknownRecoveryMoveFinder';
@@ -212,6 +212,9 @@ describe('UnknownRecovery try-play', () => {
     const { s, d, help } = openHelp();
     pressDim();
     d.wait(300);
+    // The child reads the freeing tip before playing: the board after it waits for no words.
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    readTips(s.h.container);
     const first = s.game.questionAreaView!.state._dataModel;
     d.waste(first!.maxMoveCount);
     expect(s.sounds.at(-1)).toBe('gameError');
@@ -222,6 +225,8 @@ describe('UnknownRecovery try-play', () => {
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
     pressDim();
     d.wait(300);
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    readTips(s.h.container);
     d.solve();
     d.wait(UNKNOWN_RECOVERY_HELP_RIGHT_MS - 150);
     expect(help.overView.state.isShown).toBe(false);
