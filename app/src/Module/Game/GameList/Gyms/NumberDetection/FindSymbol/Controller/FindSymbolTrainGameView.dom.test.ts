@@ -202,7 +202,8 @@ describe('FindSymbol formal play', () => {
     const { s, d } = open({ mode: '1', configText: oneLevel([5000], 2) });
     d.right();
     end(s.game);
-    d.wait(RIGHT_MS + 200);
+    s.paint();
+    s.wait(RIGHT_MS + 200);
     if (what !== 'a restart') expect(d.question()).toBe(0);
     expect(s.host.events).toEqual([]);
   });
@@ -286,7 +287,9 @@ describe('FindSymbol try-play', () => {
     pressDim();
     d.right();
     end(s.game);
-    d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 200);
+    // Long enough, the praise read, for the next board to have come had the try-play gone on.
+    s.paint();
+    s.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 200);
     expect(s.game.helpView!.state.currentIndex).toBe(0);
     if (what !== 'a restart into formal play') expect(d.type()).toBe('0');
     expect(s.host.events).toEqual([]);
@@ -303,7 +306,8 @@ describe('FindSymbol try-play', () => {
     }
     d.right();
     end(s.game);
-    d.wait(RIGHT_MS + 200);
+    s.paint();
+    s.wait(RIGHT_MS + 200);
     expect(s.game.helpView!.state.currentIndex).toBe(2);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
     expect(s.host.events).toEqual([]);
