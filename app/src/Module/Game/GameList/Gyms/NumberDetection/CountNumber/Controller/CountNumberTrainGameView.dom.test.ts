@@ -7,7 +7,7 @@ import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { countNumberPictureNames } from '../Model/CountNumberPictures';
-import { COUNT_NUMBER_RIGHT_NEXT_MS, COUNT_NUMBER_WRONG_NEXT_MS } from './CountNumberHelpView';
+import { COUNT_NUMBER_RIGHT_NEXT_MS, COUNT_NUMBER_SHADOW_DELAY_MS, COUNT_NUMBER_WRONG_NEXT_MS } from './CountNumberHelpView';
 import { COUNT_NUMBER_END_MS, CountNumberTrainGameViewState } from './CountNumberTrainGameView';
 
 type State = CountNumberTrainGameViewState;
@@ -299,6 +299,8 @@ describe('CountNumber try-play', () => {
     d.wait(200);
     expect(s.game.questionAreaView!.state.currentQuestionItemModel).not.toBe(first);
     expect(s.tip()).toBe(TRY.failTip);
+    // The dim comes over the new question once the fail words have been read.
+    s.wait(COUNT_NUMBER_SHADOW_DELAY_MS + 20);
     expect(s.named('help_shadow')).toHaveLength(1);
     expect(d.isQuestionShown()).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, shownMarks, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, readTips, shownMarks, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../Common/GameDetailFixture';
 import { viewFixtureJson } from '../../Common/ViewFixtures';
 import { inAndOutPictureNames } from '../Model/InAndOutPictures';
@@ -153,6 +153,8 @@ describe('InAndOut try-play', () => {
     untilAnswering(s);
     expect([s.tip(), area(s).countDownView.state.isRunning]).toEqual([third, false]);
     const question = area(s)._dataModel;
+    // The child reads the question before counting: what follows an answer waits for no words.
+    readTips(s.h.container);
     answer(s, false);
     s.wait(IN_AND_OUT_HELP_FAILED_MS - 60);
     expect(area(s)._dataModel).toBe(question);
@@ -161,6 +163,8 @@ describe('InAndOut try-play', () => {
     expect([s.tip(), s.game.helpView!.state.shadowShown]).toEqual([config.tryPlayData.failTip, true]);
     pressDim();
     s.wait(220);
+    untilAnswering(s);
+    readTips(s.h.container);
     answer(s, true);
     s.wait(IN_AND_OUT_HELP_PASSED_MS - 100);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
