@@ -283,6 +283,13 @@ export class GameHelpTipViewState extends ViewState {
     for (const fn of this.readWaiters.splice(0)) fn();
   }
 
+  /** Keeps the shown text and forgets one that waited for it: the run that asked for it has ended. */
+  forgetWaiting(): void {
+    if (this.next === null) return;
+    this.next = null;
+    VQUIUtils.setState(this);
+  }
+
   /**
    * Takes the text away at once, whatever is left of its reading, and forgets a text that waited for it:
    * a try-play starting again, or something else speaking to the child instead.

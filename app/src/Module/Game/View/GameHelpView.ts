@@ -204,6 +204,8 @@ export abstract class GameHelpViewState extends ViewState {
     this._run = run;
     // A try-play begins with nothing said: words left from the last one (and what waited on them) go.
     this.helpTipView.state.clear();
+    // Words the run asked for that still wait on the shown ones would come up under a pause or the next run.
+    run.own(() => this.helpTipView.state.forgetWaiting());
     this.currentIndex = -1;
     this.failCount = 0;
     this.overView.state.hide();

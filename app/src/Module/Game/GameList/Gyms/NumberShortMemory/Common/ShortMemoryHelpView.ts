@@ -45,16 +45,6 @@ export abstract class ShortMemoryHelpViewState extends GameHelpViewState {
     };
   }
 
-  protected override beginHelp(run: GameRun): void {
-    super.beginHelp(run);
-    // Words the run asked for that still wait on the shown ones would come up under the pause: once the run
-    // ends, the tip keeps what it shows (asking for it again leaves nothing waiting).
-    run.own(() => {
-      const tip = this.helpTipView.state;
-      if (!tip.read && !tip.isHeld) tip.refreshData(tip.text);
-    });
-  }
-
   play(run: GameRun): void {
     this.beginHelp(run);
     this.pushGuideProcess(-1, false);
