@@ -10,7 +10,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
 import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer, pkTryPlayMiss } from './support/answers/pk';
-import { subjectTryPlayAnswer, subjectTryPlayMiss } from './support/answers/subject';
+import { subjectTryPlayAnswer, subjectTryPlayMiss, subjectTryPlayQuestion } from './support/answers/subject';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -62,7 +62,7 @@ describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
 
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])(
     'the subject game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code], miss: subjectTryPlayMiss[code] }),
+    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code], miss: subjectTryPlayMiss[code], question: subjectTryPlayQuestion[code] }),
     300_000,
   );
 });

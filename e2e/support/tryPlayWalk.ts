@@ -482,7 +482,7 @@ function noteTipTimes(): void {
 }
 
 /** The question on screen now, as `noteTipTimes` sees it. */
-async function questionNow(page: Page): Promise<string> {
+async function screenQuestion(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __question: () => string }).__question());
 }
 
@@ -655,6 +655,11 @@ export interface TipWalkAnswers {
   noMiss?: string;
   /** A game's own look at each step that waits for its answer (its frames drawn, say). */
   look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
+  /**
+   * What the question on screen asks, for a game whose screen runs on by itself (a count-down on every
+   * tile): the same for a question played again, though drawn anew. By default, what the screen shows.
+   */
+  question?: (page: Page) => Promise<string>;
 }
 
 const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -672,6 +677,7 @@ export async function walkTips(
 ): Promise<number> {
   const known = o.known ?? [];
   const maxSteps = o.maxSteps ?? (o.answer ? 40 : 8);
+  const questionNow = o.question ?? screenQuestion;
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
@@ -936,7 +942,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, misses: o.misses, noMiss: o.noMiss, look: o.look, code });
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, misses: o.misses, noMiss: o.noMiss, look: o.look, question: o.question, code });
   } finally {
     await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();
