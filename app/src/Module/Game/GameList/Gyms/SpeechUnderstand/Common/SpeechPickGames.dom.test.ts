@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
-import { gameStage, isShown, judgedItems, press, shownMarks, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, press, shownMarks, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { BOY_AND_GIRL_PRO_NEXT_MS, BoyAndGirlProGameViewState } from '../BoyAndGirlPro/Controller/BoyAndGirlProGameView';
 import { BOY_AND_GIRL_PRO_STEP_DELAY_MS } from '../BoyAndGirlPro/Controller/BoyAndGirlProHelpView';
@@ -276,6 +276,8 @@ describe.each(GAMES)('$code try-play', (g) => {
     const failTip = (speechFixture(g.code) as { tryPlayData: { failTip: string } }).tryPlayData.failTip;
     expect(failTip).toMatch(/新/);
     expect(s.tip()).toBe(failTip);
+    // The child reads the fail tip before answering the new question: the wait below runs from the answer.
+    readTips(s.h.container);
     d.right();
     d.wait(g.help.right - 40);
     expect(help.currentIndex).toBe(0);

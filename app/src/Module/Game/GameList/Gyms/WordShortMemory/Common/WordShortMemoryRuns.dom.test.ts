@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay, pressDim } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -44,9 +44,12 @@ const dim = (s: Stage) => {
 };
 
 const fruit = (s: Stage) => digitalFruitChild(s as unknown as GameStage<DigitalFruitGameViewState>);
+/** A round played as a child does: the words shown read before each move (a formal play shows none). */
 const fruitRound = (s: Stage, right: boolean) => {
   const c = fruit(s);
+  readTips(s.h.container);
   c.memorise();
+  readTips(s.h.container);
   c.answer(right ? -1 : 0);
 };
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, markJudgingFaults, press, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, markJudgingFaults, press, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
 import { MEMORY_SORT_PRESS_AGAIN_MS } from '../View/MemorySortAnswerAreaView';
@@ -224,6 +224,8 @@ describe('MemorySort try-play', () => {
     expect(d.rememberEnabled()).toBe(true);
     d.readAll();
     expect(s.tip()).toBe(tips[2]);
+    // The names are tapped once the words over them are read: the waits below run from the last tap.
+    readTips(s.h.container);
     const first = d.item();
     if (win) d.tapRight();
     else d.tapWrong(0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
-import { gameStage, isShown, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { digitalFruitPictureNames } from '../Model/DigitalFruitPictures';
@@ -142,6 +142,8 @@ describe('DigitalFruit try-play', () => {
     c.memorise();
     expect([s.tip(), s.game.answerAreaView!.state.countDownView.state.isRunning]).toEqual([third, false]);
     const round = s.game.questionAreaView!.state._dataModel;
+    // The child reads what to do before keying the digits: the waits below run from the answer.
+    readTips(s.h.container);
     c.answer(0);
     s.wait(DIGITAL_FRUIT_HELP_FAILED_MS - 60);
     expect(s.game.helpView!.state.shadowShown).toBe(false);
@@ -150,6 +152,7 @@ describe('DigitalFruit try-play', () => {
     pressDim();
     s.wait(220);
     c.memorise();
+    readTips(s.h.container);
     c.answer();
     s.wait(DIGITAL_FRUIT_HELP_PASSED_MS - 60);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
