@@ -1,20 +1,10 @@
 // Test support for the yes-or-no games (tests only): the runs they share, driven as a child answers, each
 // checked the same way in every game.
 import { expect } from 'vitest';
-import { readTips, runSteps, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { runSteps, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import { YES_NO_STEP_DELAY_MS } from '../View/YesNoHelpView';
 import { YES_NO_NEXT_QUESTION_MS } from '../View/YesNoRoundGameView';
-
-/**
- * A child's wait of `ms`: the words on screen are read first. What a tap asked for is drawn before the
- * reading is judged, so words just asked for are read too, not only the ones drawn before the tap.
- */
-export function readThenWait(s: { paint(): void; h: { container: ParentNode; clock: { advance(ms: number): void } } }, ms: number): void {
-  s.paint();
-  readTips(s.h.container);
-  s.h.clock.advance(ms);
-}
 
 /** A child at a yes-or-no game: the answer the screen asks for or the other one, and the clock. */
 export interface YesNoChild {

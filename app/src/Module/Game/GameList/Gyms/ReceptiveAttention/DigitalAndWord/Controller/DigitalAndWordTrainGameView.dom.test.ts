@@ -5,7 +5,8 @@ import fixture from '../../../../../../../../../server/content/games/DigitalAndW
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
-import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps, readThenWait } from '../../Common/testing/YesNoGameChecks';
+import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
