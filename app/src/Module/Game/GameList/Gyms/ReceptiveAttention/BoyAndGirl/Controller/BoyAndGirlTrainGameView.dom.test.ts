@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -38,10 +39,7 @@ function driver(s: GameStage<State>) {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
     // The words shown are read before the time waited runs.
-    wait: (ms: number) => {
-      readTips();
-      s.h.clock.advance(ms);
-    },
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
     /** The marks shown, each by the card of the item it judges ("" for an item not shown, "-" for none). */
     marks: () => {
@@ -120,18 +118,22 @@ describe('BoyAndGirl marks', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(40);
     pressDim();
+    // Looked at on the running clock from the answer, whatever words are up meanwhile.
     d.wrong();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
     // Through the cross's play and hold (each look draws a frame too).
     for (let ms = 250; ms < YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS; ms += 100) {
       expect(d.result()).toBe('-');
-      d.wait(100);
+      s.h.clock.advance(100);
     }
-    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    s.h.clock.advance(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    expect([d.marks(), d.result()]).toEqual([[], '-']);
+    // The child reads the words over the miss, then answers again.
+    d.wait(0);
     expect([d.marks(), d.result()]).toEqual([[], '-']);
     d.right();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect([d.marks(), d.result()]).toEqual([[d.asked()], 'yes']);
   });
 });

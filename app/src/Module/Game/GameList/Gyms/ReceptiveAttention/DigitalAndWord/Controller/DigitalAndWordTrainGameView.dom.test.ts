@@ -3,9 +3,10 @@ import { countViewStates } from '../../../../../../../toolkit';
 import { collectGarbage } from '../../../../../../../toolkit/testKit';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -43,10 +44,7 @@ function driver(s: GameStage<State>) {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
     // The words shown are read before the time waited runs.
-    wait: (ms: number) => {
-      readTips();
-      s.h.clock.advance(ms);
-    },
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
     face: () => card().el.dataset.face,
     card,
@@ -76,13 +74,14 @@ describe('DigitalAndWord marks', () => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(2);
     pressDim();
+    // Looked at on the running clock from the answer, whatever words are up meanwhile.
     d.wrong();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
-    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    s.h.clock.advance(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
     expect(d.marks()).toEqual([]);
     d.right();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
   });
 });

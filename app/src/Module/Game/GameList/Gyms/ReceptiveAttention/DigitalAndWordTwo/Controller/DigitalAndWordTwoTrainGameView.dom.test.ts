@@ -3,6 +3,7 @@ import fixture from '../../../../../../../../../server/content/games/DigitalAndW
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameOpener, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { digitalAndWordTwoPictureNames } from '../Model/DigitalAndWordTwoPictures';
 import { DIGITAL_AND_WORD_TWO_NEXT_QUESTION_MS, DigitalAndWordTwoTrainGameViewState } from './DigitalAndWordTwoTrainGameView';
 import { digitalAndWordTwoBoardFit } from '../View/DigitalAndWordTwoQuestionAreaView';
@@ -48,7 +49,8 @@ function driver(s: GameStage<State>) {
       return cells.find((c) => !isTarget(c.picture))!.el;
     },
     looks: () => board().cells.map((c) => c.look),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
   };
 }

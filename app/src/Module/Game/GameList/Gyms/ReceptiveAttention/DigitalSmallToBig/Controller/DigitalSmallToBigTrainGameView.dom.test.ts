@@ -4,6 +4,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { digitalSmallToBigPictureNames } from '../Model/DigitalSmallToBigPictures';
 import { DigitalSmallToBigTrainPersonalModel } from '../Model/DigitalSmallToBigTrainPersonalModel';
 import { DIGITAL_SMALL_TO_BIG_STAGE_MS } from '../View/DigitalSmallToBigQuestionAreaView';
@@ -48,7 +49,8 @@ function driver(s: GameStage<State>) {
     pickWrong: () => pick(options().find((o) => o.dataset.value !== String(sum()) && o.dataset.open === 'true')!),
     options,
     stage: () => Number(s.named('digital_small_to_big_question_area')[0]!.dataset.stage),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game.questionAreaView!.state._currentQuestionItem!,
     list: () => s.game.questionAreaView!.state._dataSource.itemList,
     score: () => s.game.scoreView!.state.score,
