@@ -276,8 +276,8 @@ export function runSteps(s: { game: { stopGame(): void } }, d: object, steps: re
 export function readTips(root: ParentNode = document): void {
   const clock = getScheduler();
   if (!(clock instanceof ManualFrameScheduler)) return;
-  // Words just asked for are drawn first, so they are read too.
-  clock.frame();
+  // Words just asked for are drawn first (without moving the clock), so they are read too.
+  clock.frame(0);
   for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-read="false"]') !== null; i++) clock.advance(50);
 }
 
