@@ -187,7 +187,8 @@ describe.each(GAMES)('$code try-play', (game) => {
     // The dim layer's box: it takes the touches over the game only while the dim layer shows.
     const dimBox = () => s.named('game_help')[0]!.children[1] as HTMLElement;
     expect(tipText(s)).toBe(tips.tips[0]![0]);
-    d.wait(40);
+    // The dim comes over the question once the child has read the words.
+    s.wait(40);
     expect(help.shadowShown).toBe(true);
     expect(dimBox().style.pointerEvents).toBe('auto');
     pressDim();
@@ -215,7 +216,7 @@ describe.each(GAMES)('$code try-play', (game) => {
     const { s, d, help } = openHelp();
     const wrong = (game.rightCard(s) + 1) % 4;
     d.wrong();
-    d.wait(3000);
+    s.wait(3000);
     // The miss waits for the end button: the tip says so, never an empty bubble over the button.
     expect(tipText(s)).toBe(tips.tips[0]![3] || tips.failTip);
     // The cross stands on the card tapped.
@@ -230,9 +231,10 @@ describe.each(GAMES)('$code try-play', (game) => {
       d.right();
       d.wait(300);
       expect(d.shownMarks()).toEqual([right]);
-      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
+      // The next question comes once the fail tip over this one has been read.
+      s.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
-    d.wait(300);
+    s.wait(300);
     expect(help.overView.state.isShown).toBe(true);
     expect(d.score()).toBe(0);
     expect(s.host.events).toEqual([]);

@@ -85,7 +85,8 @@ function driver(s: GameStage<GraphicRecurrentGameViewState>) {
         figure().forEach((seg) => drawSegment(seg));
         s.paint();
         pressShown(s, 'btn_2');
-        s.h.clock.advance(LEVEL_NEXT_QUESTION_MS + 40);
+        // In the try-play the next figure waits for the words over this one to be read.
+        s.wait(LEVEL_NEXT_QUESTION_MS + 40);
       }
     },
     known: () => {
@@ -268,14 +269,15 @@ describe('GraphicRecurrent try-play', () => {
     d.drawFigure(d.figure().slice(1));
     d.submit();
     expect(s.sounds).toEqual(['btnClickLight', 'gameError']);
-    d.wait(3000);
+    // The child reads the words of the miss before pressing "btn_3".
+    s.wait(3000);
     expect(help.currentIndex).toBe(0);
     d.known();
     s.paint();
     expect(tipText(s)).toBe(config.tryPlayData.failTip);
     expect(isShown(s.named('graphic_recurrent_memory')[0])).toBe(true);
     d.wholeLevel();
-    d.wait(300);
+    s.wait(300);
     expect(help.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);
   });
