@@ -202,14 +202,40 @@ describe.each(GAMES)('$code try-play', (game) => {
 
   it('the end button pressed while it still fades in stays away from the question after the miss', () => {
     const { s, d } = openHelp();
+    const answered = s.game.area.question;
     d.wrong();
     d.wait(100);
     expect(d.endShown()).toBe(true);
     d.end();
-    d.wait(600);
+    // The question after the miss comes once the words over the miss have been read.
+    s.wait(600);
     s.paint();
+    expect(s.game.area.question).not.toBe(answered);
     expect(d.endShown()).toBe(false);
     expect(d.shownMarks()).toEqual([]);
+  });
+
+  it('the end button pressed before the miss\'s words are read keeps the answered question under them; the fresh one comes with the fail tip', () => {
+    const { s, d } = openHelp();
+    const wrong = (game.rightCard(s) + 1) % 4;
+    const right = game.rightCard(s);
+    d.wrong();
+    // The miss's words have come up; the end button is pressed at once.
+    expect(s.tip()).toBe(tips.tips[0]![3] || tips.failTip);
+    d.wait(400);
+    const answered = s.game.area.question;
+    d.end();
+    for (let i = 0; i < 400 && tipText(s) !== tips.failTip; i++) {
+      // Whatever stands under the miss's words is the question they speak of, with its tick and cross.
+      expect(s.game.area.question).toBe(answered);
+      expect(d.marks()[right]).toBe('tip_1');
+      expect(d.marks()[wrong]).toBe('tip_-1');
+      d.wait(50);
+    }
+    expect(tipText(s)).toBe(tips.failTip);
+    expect(s.game.area.question).not.toBe(answered);
+    expect(d.shownMarks()).toEqual([]);
+    expect(d.endShown()).toBe(false);
   });
 
   it('a miss restarts with the fail tip once the end button is pressed; a level right opens the finished dialog', () => {
