@@ -118,7 +118,8 @@ const GAMES: Game[] = [
           s.wait(300);
           const d = drawLadderDriver(s as never);
           d.right();
-          for (let i = 0; i < 200 && d.progress() < 1; i++) s.wait(20);
+          // The raw clock, frame by frame: reading a tip here would run past the delay after the arrival.
+          for (let i = 0; i < 200 && d.progress() < 1; i++) s.h.clock.advance(20);
         },
       ],
     ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { isShown, press, runSteps, pressDim } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, runSteps, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
@@ -98,6 +98,9 @@ describe('EndpointWhere try-play', () => {
     expect(s.tip()).toMatch(/新题/);
     expect(help.shadowShown).toBe(true);
     pressDim();
+    // The child reads the step's second words again before answering.
+    expect(s.tip()).toBe(tips[1]);
+    readTips(s.h.container);
     d.right();
     s.wait(ENDPOINT_WHERE_STEP_DELAY_MS - 60);
     expect(help.overView.state.isShown).toBe(false);
