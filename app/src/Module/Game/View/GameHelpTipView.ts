@@ -318,6 +318,8 @@ export class GameHelpTipViewState extends ViewState {
       VQUIUtils.setState(this);
       return;
     }
+    // Read already, though the tip's own timer has not yet run: the words asked for now replace the waiting ones.
+    this.next = null;
     this.show(t);
   }
 

@@ -215,6 +215,17 @@ export abstract class GameHelpViewState extends ViewState {
   }
 
   /**
+   * A delay of the step's own showing (its dim over the question its words are about): runs only while the
+   * try-play's run lasts and this view lives, but need not wait for the words, which the dim keeps the
+   * question from being played under (a tap on the dim waits for them anyway).
+   */
+  protected soon(ms: number, fn: () => void): GameRunTimer {
+    return this._run.after(ms, () => {
+      if (this.alive) fn();
+    });
+  }
+
+  /**
    * A step's delay: runs only while the try-play's run lasts and this view lives, and not before the tip
    * shown then has been up its reading time, since what a step does next changes the screen under it.
    */

@@ -97,7 +97,7 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
 
   /** The package's "shadow" over the game; a tap fades it out and takes the tip away (at once, or when the fade ends). */
   protected dimAfterShown(tipOffAfterFade = false): void {
-    this.after(GRAPHICAL_SHADOW_DELAY_MS, () => {
+    this.soon(GRAPHICAL_SHADOW_DELAY_MS, () => {
       // The fade belongs to the try-play: a pause stops it where it stands.
       this.run.own(this._shadowControl.state);
       this.showShadow(this.imageManager.getImage('shadow'), () => {

@@ -53,7 +53,7 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
     this.currentIndex = s;
     this.showTryQuestion();
     const emptyTip = () => this.helpTipView.state.refreshData('');
-    this.after(LOGICAL_SHADOW_DELAY_MS, () =>
+    this.soon(LOGICAL_SHADOW_DELAY_MS, () =>
       this.showShadow(this.imageManager.getImage('shadow'), this.shadowTipEnd === 'tap' ? emptyTip : () => undefined, this.shadowTipEnd === 'faded' ? emptyTip : undefined),
     );
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));

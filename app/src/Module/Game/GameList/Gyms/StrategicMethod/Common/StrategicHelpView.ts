@@ -80,9 +80,7 @@ export abstract class StrategicHelpViewState extends GameHelpViewState {
       this.showShadow(this.getShadowChild(), () => this.showTip(s, 1));
     };
     const delay = this.script!.shadowDelayMs ?? 0;
-    // The dim comes up with the step's own words, not once they are read: it is what keeps the board from
-    // being played under them, and a tap on it waits for them anyway.
-    if (delay > 0) this.run.after(delay, this.guard(dim));
+    if (delay > 0) this.soon(delay, dim);
     else dim();
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
     VQUIUtils.setState(this);
