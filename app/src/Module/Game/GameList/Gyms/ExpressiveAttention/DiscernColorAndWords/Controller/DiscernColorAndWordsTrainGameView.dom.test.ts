@@ -233,7 +233,7 @@ describe('DiscernColorAndWords try-play', () => {
     d.right();
     d.right();
     end(s.game);
-    d.wait(2000);
+    s.wait(2000);
     expect(help.currentIndex).toBe(0);
     expect(s.host.events).toEqual([]);
   });
