@@ -184,7 +184,8 @@ describe('CodeMatch try-play', () => {
     const first = d.round();
     d.wrong();
     d.wrong();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    // The new round comes once the words of the last answer have been read.
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(0);
     expect(d.round()).not.toBe(first);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
@@ -192,13 +193,13 @@ describe('CodeMatch try-play', () => {
     pressDim();
     d.right();
     d.wrong();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(1);
     expect(help.shadowShown).toBe(false);
     expect(tip(s)).toBe(config.tryPlayData.tips[1]![0]);
     d.right();
     d.right();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 120);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
@@ -214,7 +215,7 @@ describe('CodeMatch try-play', () => {
     const { s, d, help } = openHelp();
     pressDim();
     for (const a of answers) d[a]();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(step);
     expect(tip(s)).toBe(which === 'fail' ? config.tryPlayData.failTip : config.tryPlayData.tips[step]![0]);
   });

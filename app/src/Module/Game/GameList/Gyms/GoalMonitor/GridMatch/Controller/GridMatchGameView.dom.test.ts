@@ -209,6 +209,10 @@ describe('GridMatch try-play', () => {
     const { s, d, help } = openHelp();
     pressDim();
     const first = s.game.questionAreaView!.state.question;
+    // The child reads the step's words (the tap on the dim brings them on the next frame), then taps: the new
+    // board keeps to its own delay.
+    s.paint();
+    s.wait(0);
     d.wrong();
     d.wait(GRID_MATCH_HELP_WRONG_MS - 60);
     expect(s.game.questionAreaView!.state.question).toBe(first);
@@ -216,8 +220,11 @@ describe('GridMatch try-play', () => {
     expect(s.game.questionAreaView!.state.question).not.toBe(first);
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
     pressDim();
+    // Tapped before the words are read, the finished dialog waits for them.
     d.right();
     d.wait(GRID_MATCH_HELP_RIGHT_MS + 120);
+    expect(help.overView.state.isShown).toBe(false);
+    s.wait(GRID_MATCH_HELP_RIGHT_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);
     press(s.named('game_help_tip_1')[0]!);

@@ -172,7 +172,10 @@ describe('ParallelSchulte try-play', () => {
     d.wait(80);
     expect([help.currentIndex, help.shadowShown, tip(), d.done()]).toEqual([1, false, config.tryPlayData.failTip, 0]);
     d.finish();
+    // Finished before the fail tip has been read: the finished dialog waits for it.
     d.wait(PARALLEL_SCHULTE_STEP_DELAY_MS + 120);
+    expect(help.overView.state.isShown).toBe(false);
+    s.wait(PARALLEL_SCHULTE_STEP_DELAY_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);

@@ -267,7 +267,10 @@ describe('SequenceTrack try-play', () => {
     w.wait(300);
     const first = s.game.questionAreaView!.state.question;
     w.playThrough({ tapWrongAt: 1 });
-    w.wait(SEQUENCE_TRACK_HELP_FAILED_MS - 100);
+    // The step's words are still being read: the new try comes 1 s later, or once they have been read.
+    const unread = help.helpTipView.state.readLeftMs();
+    expect(unread).toBeGreaterThan(0);
+    w.wait(Math.max(SEQUENCE_TRACK_HELP_FAILED_MS, unread) - 100);
     expect(s.game.questionAreaView!.state.question).toBe(first);
     w.wait(140);
     expect(s.game.questionAreaView!.state.question).not.toBe(first);
