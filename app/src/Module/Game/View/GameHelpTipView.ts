@@ -283,6 +283,11 @@ export class GameHelpTipViewState extends ViewState {
     for (const fn of this.readWaiters.splice(0)) fn();
   }
 
+  /** Words asked for wait for the shown ones to be read. */
+  get hasWaiting(): boolean {
+    return this.next !== null;
+  }
+
   /** Keeps the shown text and forgets one that waited for it: the run that asked for it has ended. */
   forgetWaiting(): void {
     if (this.next === null) return;

@@ -99,6 +99,9 @@ export function gameHelpInsets(gameCode: string): { overTop: number; overBottom:
   return { overTop: 0, overBottom: bottom(placement.over, 0, OVER_DIALOG_HEIGHT), rules };
 }
 
+/** How soon a step's delay looks again when words still wait to come up. */
+const WAITING_LOOK_MS = 16;
+
 /**
  * Base of every game's help and try-play view. A try-play is one run of the game: `beginHelp` takes it, and
  * the help view schedules its steps through it (`after`, `guard`), so a pause, a restart or the page's end
@@ -235,9 +238,16 @@ export abstract class GameHelpViewState extends ViewState {
     let timer: GameRunTimer;
     const fire = () => {
       if (!this.alive) return;
-      const left = this.helpTipView.state.readLeftMs();
+      const tip = this.helpTipView.state;
+      const left = tip.readLeftMs();
       if (left > 0) {
         timer = run.after(left, fire);
+        return;
+      }
+      // Read, but the words waiting on them are not up yet (the tip's own timer runs at this moment too):
+      // they come first and are read in turn.
+      if (tip.hasWaiting) {
+        timer = run.after(WAITING_LOOK_MS, fire);
         return;
       }
       done = true;
