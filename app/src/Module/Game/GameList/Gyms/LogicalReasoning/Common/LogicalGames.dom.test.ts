@@ -200,6 +200,8 @@ describe.each(GAMES)('$code: the marks of an answer', (g) => {
     expect(marks(s)).toEqual(['on its item']);
     if (mode === '1') return;
     d.end();
+    // The fresh try comes once the miss's words are read.
+    readTips();
     d.wait(400);
     expect(marks(s)).toEqual([]);
   });

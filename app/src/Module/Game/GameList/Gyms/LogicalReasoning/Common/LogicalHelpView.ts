@@ -60,10 +60,13 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
     VQUIUtils.setState(this);
   }
 
-  /** A lost try: a fresh question of the first step with the fail tip. */
+  /**
+   * A lost try: a fresh question of the first step with the fail tip, once the miss's words are read (they
+   * speak of the answer shown and its button, pressed perhaps before they were read).
+   */
   protected tryAgainAfterMiss(): void {
     this.currentIndex = -1;
-    this.pushGuideProcess(-1, true);
+    this.after(0, () => this.pushGuideProcess(-1, true));
   }
 
   /** A try (or one of its questions) ended: right goes on with `onRight` (the finished dialog), a miss tries again. */

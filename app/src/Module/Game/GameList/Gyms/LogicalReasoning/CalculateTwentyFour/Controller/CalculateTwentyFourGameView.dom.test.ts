@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
@@ -301,6 +301,8 @@ describe('CalculateTwentyFour try-play', () => {
     expect(d.badge()).toBe('used');
     d.miss();
     d.know();
+    // The guide's question comes once the miss's words are read.
+    readTips();
     expect(d.cards()).toEqual(FIXTURE.dataSource[0]!.numberList);
     expect(d.badge()).toBe('new');
     expect(tip(s)).toBe(config.tryPlayData.failTip);

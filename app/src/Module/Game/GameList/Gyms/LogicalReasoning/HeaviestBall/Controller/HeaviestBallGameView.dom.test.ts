@@ -2,7 +2,7 @@ import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
@@ -169,6 +169,9 @@ describe('HeaviestBall try-play', () => {
     expect(d.area()._dataModel).toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![3]);
     d.end();
+    // The order stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(set);
+    readTips();
     expect(d.area()._dataModel).not.toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
     // The fresh set takes answers again: the balls back, the order and the end button gone.

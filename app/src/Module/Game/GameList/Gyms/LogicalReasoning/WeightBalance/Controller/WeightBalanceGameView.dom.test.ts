@@ -194,6 +194,9 @@ describe('WeightBalance try-play', () => {
     d.place(d.unbalancing(1));
     d.wait(400);
     d.end();
+    // The answer stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(first);
+    readTips();
     expect(d.area()._dataModel).not.toBe(first);
     s.paint();
     expect(shownTip(document)).toBe(config.tryPlayData.failTip);
