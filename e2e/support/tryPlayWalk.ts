@@ -495,7 +495,8 @@ const LOOK_SLACK_MS = 150;
 const QUESTION_WITH_TIP_MS = 400;
 
 /** A miss the walk gave: when (page ms), and whether the question it was given on was there again after it. */
-export type MissSeen = { at: number; changed: boolean | null; lookedAt: number };
+/** A miss the walk gave: when, whether the question after it was another one (and what of it was new), when it looked. */
+export type MissSeen = { at: number; changed: boolean | null; lookedAt: number; news?: string };
 
 /** A game's try-play texts as served. */
 function servedTryPlay(code: string): { tips: string[][]; failTip: string } | undefined {
@@ -550,7 +551,7 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
     // The table against the game: what its fail tip was shown over (a step's own words for a wrong answer
     // may stand over the question kept).
     if (p.text !== failTip) {
-      if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+      if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one (${m.news})`);
       if (!m.changed && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
       continue;
     }
@@ -769,7 +770,12 @@ export async function walkTips(
     if (missedOn !== null) {
       // The question after the miss, once its words are read: drawn anew, or the one missed.
       const seen = missesSeen[missesSeen.length - 1]!;
-      seen.changed = (await questionNow(page)) !== missedOn;
+      const after = await questionNow(page);
+      seen.changed = after !== missedOn;
+      if (seen.changed) {
+        const was = new Set(missedOn.split(' '));
+        seen.news = after.split(' ').filter((p) => !was.has(p)).slice(0, 4).join(' ');
+      }
       seen.lookedAt = await pageNow(page);
       missedOn = null;
     }
