@@ -459,7 +459,8 @@ function noteTipTimes(): void {
       .sort()
       .join(' ');
   // Where they stand too, at rest, with the words and the states the game's elements show: a board of the
-  // same pictures laid out anew, or other sentences on the same cards, is a new question.
+  // same pictures laid out anew, or other sentences on the same cards, is a new question. A redraw's count
+  // (data-serial) is not: the same sum drawn again is the same question.
   const outside = (el: Element) => el.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null;
   w.__question = () => {
     const pictures = shown().map((i) => {
@@ -468,7 +469,7 @@ function noteTipTimes(): void {
     });
     const marked = [...document.querySelectorAll('[data-name]')]
       .filter((e) => !(e instanceof HTMLImageElement) && outside(e) && seen(e))
-      .map((e) => `${e.getAttribute('data-name')}[${[...e.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-name' && !a.name.startsWith('data-tk')).map((a) => `${a.name}=${a.value}`).join(',')}]${e.children.length === 0 ? (e.textContent ?? '').trim() : ''}`);
+      .map((e) => `${e.getAttribute('data-name')}[${[...e.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-name' && a.name !== 'data-serial' && !a.name.startsWith('data-tk')).map((a) => `${a.name}=${a.value}`).join(',')}]${e.children.length === 0 ? (e.textContent ?? '').trim() : ''}`);
     return [...pictures, ...marked].sort().join(' ');
   };
   setInterval(() => {
