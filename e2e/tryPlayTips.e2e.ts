@@ -10,7 +10,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
 import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer, pkTryPlayMiss } from './support/answers/pk';
-import { subjectTryPlayAnswer, subjectTryPlayMiss } from './support/answers/subject';
+import { subjectTryPlayAnswer, subjectTryPlayMiss, subjectTryPlayQuestion } from './support/answers/subject';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -57,12 +57,12 @@ describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
   it.each(['DigitalAddition', 'EncodingCalculation', 'AllSidesSE', 'AnimalFriend', 'ReactionShell', 'SymbolMemory'])(
     'the PK game %s: every tip it walks to stands clear of the controls on screen',
     (code) => walkPKTryPlay(browser, pk.url, code, shape, { answer: pkTryPlayAnswer(code), miss: pkTryPlayMiss(code), finished: PK_TRY_PLAY_FINISHED }),
-    150_000,
+    300_000,
   );
 
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])(
     'the subject game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code], miss: subjectTryPlayMiss[code] }),
-    150_000,
+    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code], miss: subjectTryPlayMiss[code], question: subjectTryPlayQuestion[code] }),
+    300_000,
   );
 });

@@ -26,4 +26,10 @@ const GAMES: GymTipGame[] = [
   { code: 'SameAndReverseDirection', answer: sameReverseTryAnswer, miss: sameReverseMiss },
 ];
 
-describeGymTryPlayTips('attention', 'numberDetection', GAMES);
+describeGymTryPlayTips('attention', 'numberDetection', GAMES, [
+  {
+    phase: /^tip-BigAndSmallCircle-360x640-\d+$/,
+    control: /^big_small_answer_area$/,
+    why: 'on a short phone the stream stands still under the miss tip and fills the screen above the answer cards; the bubble lies over the cards\' blank tops, their 是 and 否 in sight',
+  },
+]);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FALLING_TRY_WRONG_TIP } from '../../app/src/Module/Game/View/GameFallingHelpView';
-import { controlOffered, FAIL_TIP_OVER, missingControls, promisesSameQuestion, tipAsksForDim, tipNamedControls } from './tipWords';
+import { controlOffered, FAIL_TIP_OVER, missingControls, promisesSameQuestion, saysNewQuestion, tipAsksForDim, tipNamedControls } from './tipWords';
 
 describe('the controls a tip names', () => {
   it.each([
@@ -76,9 +76,28 @@ describe('a tip that promises the same question again', () => {
     ['换了一组新的球，再找一找最重的那个吧！', false],
     ['没算出24，看看这种算法，点“知道了”再算一次这道题', true],
     ['找出只出现一次的图案', false],
-    ['有点难？再来一次，看清楚是做还是不做', false],
+    // Words between 再 and its verb, and the words for "once more".
+    ['答错了，再仔细看一遍吧！', true],
+    ['判断错了，再仔细看看传送带吧！', true],
+    ['再仔细记一记图形的每一条线', true],
+    ['有点难？再来一次，看清楚是做还是不做', true],
+    ['别着急，我们再练习一次', true],
+    ['这一轮完成了！再来一轮', true],
+    // 再 for "then", after the words that say a new one came.
+    ['换了一只新的手，先找大拇指，再判断左右', false],
+    ['刚才方向不对哦。换了一张新卡片：先看颜色，再看箭头。', false],
   ] as const)('%s: %s', (tip, same) => {
     expect(promisesSameQuestion(tip)).toBe(same);
+  });
+
+  it.each([
+    ['没答对，换一道新题，请重新记住词语', true],
+    ['换了一组新的球，再找一找最重的那个吧！', true],
+    ['没答对，请重新记住词语', false],
+    ['再仔细看看，只有两个格子完全一样', false],
+    ['答错了，注意看清楚', false],
+  ] as const)('%s says a new question came: %s', (tip, isNew) => {
+    expect(saysNewQuestion(tip)).toBe(isNew);
   });
 });
 
@@ -99,13 +118,19 @@ describe('the fail tip, over what a miss leaves on the screen', () => {
     expect(Object.keys(FAIL_TIP_OVER).sort()).toEqual(GAMES.map(([code]) => code).sort());
   });
 
-  it.each(GAMES.filter(([code]) => FAIL_TIP_OVER[code] === 'new'))('%s: over a new question, it says so', (_code, tryPlay) => {
+  it.each(GAMES.filter(([code]) => FAIL_TIP_OVER[code] === 'new'))('%s: over a new question, it says a new one came', (_code, tryPlay) => {
     expect(tryPlay.failTip).not.toBe('');
+    expect(saysNewQuestion(tryPlay.failTip)).toBe(true);
     expect(promisesSameQuestion(tryPlay.failTip)).toBe(false);
   });
 
+  it.each(GAMES.filter(([code]) => FAIL_TIP_OVER[code] === 'same'))('%s: over the same question, it says no new one came', (_code, tryPlay) => {
+    expect(saysNewQuestion(tryPlay.failTip)).toBe(false);
+  });
+
   // The falling games' own words at a miss, before their stream starts anew.
-  it('the falling games: the miss promises no second go at the same stream', () => {
+  it('the falling games: the miss says a new stream comes', () => {
+    expect(saysNewQuestion(FALLING_TRY_WRONG_TIP)).toBe(true);
     expect(promisesSameQuestion(FALLING_TRY_WRONG_TIP)).toBe(false);
   });
 });

@@ -47,14 +47,22 @@ export function missingControls(tip: string, shown: readonly string[]): string[]
 // A try-play tip after a miss says what happens: a game that puts a new question up after the miss may
 // not say the question is tried again, and a game that keeps its question may.
 
-/** Words that ask for the same question once more ("再试一次", "再读一遍句子", "重新摆一摆"). */
-const SAME_AGAIN = /再试|再(?:做|找|算|摆|答|读|听|看|记|数)一?[次遍]|重新/;
+/**
+ * Words that ask for the same question once more ("再试一次", "再读一遍句子", "再仔细看一遍", "重新摆一摆"):
+ * 再 and its verb, whatever words stand between them in the one phrase.
+ */
+const SAME_AGAIN = /再试|再来|再练|重新|再[^，。！？、；,.!?;\s]{0,4}?(?:做|找|算|摆|答|读|听|看|记|数|选|想|观察|对照)/;
 /** Words that say the question is a new one ("换一道新题", "换了一组新的球"). */
 const NEW_ONE = /换|(?<!重)新/;
 
 /** The tip says the question is tried again, without saying a new one came. */
 export function promisesSameQuestion(tip: string): boolean {
   return SAME_AGAIN.test(tip) && !NEW_ONE.test(tip);
+}
+
+/** The tip says a new question has come ("换一道新题", "换了一组新的球"). */
+export function saysNewQuestion(tip: string): boolean {
+  return NEW_ONE.test(tip);
 }
 
 /**
@@ -128,7 +136,7 @@ export const FAIL_TIP_OVER: Readonly<Record<string, 'new' | 'same' | 'unused'>> 
   // PK games.
   AllSidesSE: 'new',
   AnimalFriend: 'new',
-  DigitalAddition: 'new',
+  DigitalAddition: 'same', // the same sum is answered again
   EncodingCalculation: 'new',
   ReactionShell: 'unused', // a miss only changes the tip
   SymbolMemory: 'new',

@@ -13,7 +13,7 @@
 // A screenshot of every tip and every rule page goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
@@ -25,7 +25,8 @@ import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './pkArena';
 import { checkMarks } from './marks';
-import { FAIL_TIP_OVER, missingControls, promisesSameQuestion, tipAsksForDim } from './tipWords';
+import { FAIL_TIP_OVER, missingControls, promisesSameQuestion, saysNewQuestion, tipAsksForDim } from './tipWords';
+import { tipReadingMs } from '../../app/src/Module/Game/View/GameViewKit';
 
 export const SHAPES = [
   { width: 360, height: 640 },
@@ -410,6 +411,7 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
 export async function shapePage(browser: Browser, shape: Shape): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   await context.addInitScript(noteAnimationsLoadedHidden);
+  await context.addInitScript(noteTipTimes);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -436,6 +438,132 @@ function noteAnimationsLoadedHidden(): void {
     }
     return getContext.apply(this, args) as ReturnType<typeof getContext>;
   } as typeof getContext;
+}
+
+/** One look of `noteTipTimes`: when (page ms), the tip's words ("" for none) and the pictures of the question under it. */
+type TipLook = { t: number; text: string; q: string };
+
+/**
+ * Notes, every 40 ms, the tip's words and what the question under it shows (the pictures on screen outside
+ * the tip, the dims and the marks, by name), each time either changes. Runs in the page, before the app.
+ */
+function noteTipTimes(): void {
+  const w = window as unknown as { __tipLooks?: TipLook[]; __question?: () => string };
+  w.__tipLooks = [];
+  const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shown = () => [...document.querySelectorAll('img[data-name]')].filter((i) => i.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null && seen(i));
+  // What the pictures are; a board coming in (sliding, fading) keeps them.
+  const question = () =>
+    shown()
+      .map((i) => i.getAttribute('data-name') ?? '')
+      .sort()
+      .join(' ');
+  // Where they stand too, at rest, with the words and the states the game's elements show: a board of the
+  // same pictures laid out anew, or other sentences on the same cards, is a new question. A redraw's count
+  // (data-serial) is not: the same sum drawn again is the same question.
+  const outside = (el: Element) => el.closest('[data-name="game_help_tip"], [data-name="help_shadow"], [data-tk-mark], [data-name="game_help_over"], [data-name="game_guide"]') === null;
+  w.__question = () => {
+    const pictures = shown().map((i) => {
+      const r = i.getBoundingClientRect();
+      return `${i.getAttribute('data-name') ?? ''}@${Math.round(r.x / 8)},${Math.round(r.y / 8)}`;
+    });
+    const marked = [...document.querySelectorAll('[data-name]')]
+      .filter((e) => !(e instanceof HTMLImageElement) && outside(e) && seen(e))
+      .map((e) => `${e.getAttribute('data-name')}[${[...e.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-name' && a.name !== 'data-serial' && !a.name.startsWith('data-tk')).map((a) => `${a.name}=${a.value}`).join(',')}]${e.children.length === 0 ? (e.textContent ?? '').trim() : ''}`);
+    return [...pictures, ...marked].sort().join(' ');
+  };
+  setInterval(() => {
+    const tip = [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+    const text = tip?.getAttribute('data-text') ?? '';
+    const q = question();
+    const looks = w.__tipLooks!;
+    const last = looks[looks.length - 1];
+    if (!last || last.text !== text || last.q !== q) looks.push({ t: performance.now(), text, q });
+  }, 40);
+}
+
+/** The question on screen now, as `noteTipTimes` sees it. */
+async function screenQuestion(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __question: () => string }).__question());
+}
+
+/** The page's clock, ms. */
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** How far a look may miss a time (the looks come every 40 ms, a busy page later). */
+const LOOK_SLACK_MS = 150;
+/** A question drawn anew with its tip comes in this long; later, it changed under the words. */
+const QUESTION_WITH_TIP_MS = 400;
+
+/** A miss the walk gave: when (page ms), and whether the question it was given on was there again after it. */
+/** A miss the walk gave: when, whether the question after it was another one (and what of it was new), when it looked. */
+export type MissSeen = { at: number; changed: boolean | null; lookedAt: number; news?: string };
+
+/** A game's try-play texts as served. */
+function servedTryPlay(code: string): { tips: string[][]; failTip: string } | undefined {
+  for (const dir of ['games', 'pk', 'subject/games']) {
+    const file = new URL(`../../server/content/${dir}/${code}.json`, import.meta.url);
+    if (existsSync(file)) return (JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { tips: string[][]; failTip: string } }).tryPlayData;
+  }
+  return undefined;
+}
+
+/** The words a game's try-play says after a wrong answer: its fail tip and each step's words for a wrong answer. */
+function missWords(code: string): Set<string> {
+  const t = servedTryPlay(code);
+  return new Set([t?.failTip ?? '', ...(t?.tips ?? []).map((r) => r[3] ?? '')].filter((w) => w !== ''));
+}
+
+/**
+ * Each tip the walk met against its reading time: it stood that long before other words (or none) took
+ * its place. After each miss a tip says it was wrong, true of what follows (a new question, or the same
+ * one again, as the walk saw it), the table says what the game does, and the question stays put under
+ * those words while they are read. Every tip's times go to .reports/tip-times/.
+ */
+export async function checkTipTimes(page: Page, tag: string, misses: readonly MissSeen[], faults: string[], code?: string): Promise<void> {
+  const looks = await page.evaluate(() => (window as unknown as { __tipLooks?: TipLook[] }).__tipLooks ?? []).catch((): TipLook[] => []);
+  const now = await pageNow(page).catch(() => Infinity);
+  // The tips in turn: each from the look that shows its words to the first that shows other words.
+  const spans: Array<{ text: string; from: number; to: number; qChangedAt: number | null; ended: boolean }> = [];
+  for (let i = 0; i < looks.length; i++) {
+    const l = looks[i]!;
+    if (l.text === '' || (i > 0 && looks[i - 1]!.text === l.text)) continue;
+    let j = i + 1;
+    let qChangedAt: number | null = null;
+    for (; j < looks.length && looks[j]!.text === l.text; j++) if (qChangedAt === null && looks[j]!.q !== looks[j - 1]!.q && looks[j]!.t - l.t > QUESTION_WITH_TIP_MS) qChangedAt = looks[j]!.t;
+    spans.push({ text: l.text, from: l.t, to: j < looks.length ? looks[j]!.t : now, qChangedAt, ended: j >= looks.length });
+  }
+  mkdirSync(join('.reports', 'tip-times'), { recursive: true });
+  writeFileSync(join('.reports', 'tip-times', `${tag}.json`), JSON.stringify({ misses, spans: spans.map((p) => ({ ...p, read: tipReadingMs(p.text), stood: Math.round(p.to - p.from) })) }, null, 1));
+  for (const p of spans) {
+    const read = tipReadingMs(p.text);
+    if (!p.ended && p.to - p.from + LOOK_SLACK_MS < read) faults.push(`${tag}: the tip "${p.text}" stood ${Math.round(p.to - p.from)} ms, under its reading time of ${read} ms`);
+  }
+  if (code === undefined) return;
+  const over = FAIL_TIP_OVER[code];
+  const wrongWords = missWords(code);
+  const failTip = servedTryPlay(code)?.failTip ?? '';
+  for (const m of misses) {
+    if (over === 'unused' || m.changed === null) continue;
+    // The miss's own words: shown after it, before the walk looked at what came next.
+    const p = spans.find((x) => x.from >= m.at && x.from <= m.lookedAt && wrongWords.has(x.text));
+    // A miss may go on under its mark alone (a round goes on, a board is kept).
+    if (!p) continue;
+    // The table against the game: what its fail tip was shown over (a step's own words for a wrong answer
+    // may stand over the question kept).
+    if (p.text !== failTip) {
+      if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one (${m.news})`);
+      if (!m.changed && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+      continue;
+    }
+    if (over === 'new' && !m.changed) faults.push(`${tag}: after the miss the question is the one missed, where the table says a new one comes`);
+    if (over === 'same' && m.changed) faults.push(`${tag}: after the miss the question changed, where the table says the same one comes`);
+    // The words after a miss say what the child meets: a new question, or the same one again.
+    if (m.changed && (!saysNewQuestion(p.text) || promisesSameQuestion(p.text))) faults.push(`${tag}: after a miss the tip "${p.text}" does not say a new question came, over a new one`);
+    if (!m.changed && saysNewQuestion(p.text)) faults.push(`${tag}: after a miss the tip "${p.text}" says a new question came, over the same one`);
+    if (p.qChangedAt !== null && p.qChangedAt - p.from + LOOK_SLACK_MS < tipReadingMs(p.text))
+      faults.push(`${tag}: the question changed ${Math.round(p.qChangedAt - p.from)} ms into the tip "${p.text}" after a miss, before its reading time of ${tipReadingMs(p.text)} ms`);
+  }
 }
 
 /** Writes what `noteAnimationsLoadedHidden` found on the way to .reports/hidden-at-load/. */
@@ -529,6 +657,11 @@ export interface TipWalkAnswers {
   noMiss?: string;
   /** A game's own look at each step that waits for its answer (its frames drawn, say). */
   look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
+  /**
+   * What the question on screen asks, for a game whose screen runs on by itself (a count-down on every
+   * tile): the same for a question played again, though drawn anew. By default, what the screen shows.
+   */
+  question?: (page: Page) => Promise<string>;
 }
 
 const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -546,6 +679,7 @@ export async function walkTips(
 ): Promise<number> {
   const known = o.known ?? [];
   const maxSteps = o.maxSteps ?? (o.answer ? 40 : 8);
+  const questionNow = o.question ?? screenQuestion;
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
@@ -558,6 +692,10 @@ export async function walkTips(
   const misses = o.miss ? (o.misses ?? 1) : 0;
   let rightAfterMiss = false;
   let idle = 0;
+  const missesSeen: MissSeen[] = [];
+  /** The question a miss was given on, until the walk next answers: then it is compared with the one shown. */
+  let missedOn: string | null = null;
+  const tipRead = page.locator(`${scope} [data-name="game_help_tip"]:is([data-read="true"], [data-text=""])`);
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
@@ -579,7 +717,8 @@ export async function walkTips(
       checked++;
       // After a miss the words say what happens: over a question drawn anew, not that it is tried again.
       const text = (await atRest.first().getAttribute('data-text').catch(() => null)) ?? '';
-      if (rightAfterMiss && o.code !== undefined && FAIL_TIP_OVER[o.code] === 'new' && promisesSameQuestion(text)) faults.push(`${tag}-${step}: after a miss the tip "${text}" promises the same question, over a new one`);
+      // A dim takes a tap only once its words are read: the child reads them first.
+      if (dimmed) await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip "${text}" was never read`));
     }
     if (dimmed) {
       // A dim that draws nothing would take the child's tap unseen.
@@ -619,14 +758,34 @@ export async function walkTips(
     await o.look?.(page, `${tag}-${step}`, faults);
     // Looking took a while: a dim put up meanwhile (a fresh question after a miss) takes the next touch
     // before anything under it, so it is the next step's (one still fading out after its tap takes none).
+    // The child reads the words shown before acting on the screen under them: what the step puts up once
+    // they are read (its dim, its board) comes first.
+    if ((await tipRead.count()) === 0) {
+      await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip was never read`));
+      await controlsSettled(page);
+    }
     const dimUp = await page.evaluate((s) => [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'), scope);
     if (dimUp) continue;
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
+    if (missedOn !== null) {
+      // The question after the miss, once its words are read: drawn anew, or the one missed.
+      const seen = missesSeen[missesSeen.length - 1]!;
+      const after = await questionNow(page);
+      seen.changed = after !== missedOn;
+      if (seen.changed) {
+        const was = new Set(missedOn.split(' '));
+        seen.news = after.split(' ').filter((p) => !was.has(p)).slice(0, 4).join(' ');
+      }
+      seen.lookedAt = await pageNow(page);
+      missedOn = null;
+    }
     if (o.miss && missed < misses) {
       // A miss on the way (or more, one after the other): its marks on what they judge, then gone once the
       // next question is up.
       const phase = `${tag}-${step}-missed${missed > 0 ? `-${missed + 1}` : ''}`;
+      const on = await questionNow(page);
+      const at = await pageNow(page);
       const took = await o.miss(page, async () => {
         await reportShot(page, phase);
         await checkMarks(page, phase, scope, faults);
@@ -634,6 +793,20 @@ export async function walkTips(
       if (took) {
         missed++;
         rightAfterMiss = true;
+        missesSeen.push({ at, changed: null, lookedAt: Infinity });
+        missedOn = on;
+        // The miss's words (or the next question's dim) come before the walk goes on.
+        await page
+          .waitForFunction(
+            ([sc, t]) => {
+              const el = document.querySelector(`${sc} [data-name="game_help_tip"]`);
+              const shown = el?.getAttribute('data-text') ?? '';
+              return (shown !== '' && shown !== t) || [...document.querySelectorAll(`${sc} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true }));
+            },
+            [scope, before ?? ''] as const,
+            { timeout: 8000 },
+          )
+          .catch(() => undefined);
         continue;
       }
     }
@@ -660,6 +833,7 @@ export async function walkTips(
       break;
     }
   }
+  await checkTipTimes(page, tag, missesSeen, faults, o.code);
   if (o.noTips) {
     if (checked > 0) faults.push(`${tag}: the bubble showed words, where the game gives it none`);
   } else if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
@@ -775,7 +949,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, misses: o.misses, noMiss: o.noMiss, look: o.look, code });
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, misses: o.misses, noMiss: o.noMiss, look: o.look, question: o.question, code });
   } finally {
     await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();
@@ -808,6 +982,6 @@ export function describeGymTryPlayTips(main: string, sub: string, games: readonl
     await gyms?.close();
   });
   describe.each(SHAPES)(`${sub}: try-play tips at $width × $height`, (shape) => {
-    it.each(games)('$code: every tip it walks to stands clear of the controls on screen', (g) => walkGymTryPlay(browser, gyms.url, { ...g, main, sub }, shape, known), 150_000);
+    it.each(games)('$code: every tip it walks to stands clear of the controls on screen', (g) => walkGymTryPlay(browser, gyms.url, { ...g, main, sub }, shape, known), 300_000);
   });
 }

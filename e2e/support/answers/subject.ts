@@ -127,7 +127,7 @@ const lastMinuteBoard = (page: Page) =>
     const board = document.querySelector<HTMLElement>(`${scope} [data-name="last_minute_board"]`);
     const target = board?.querySelector<HTMLElement>('[data-name="last_minute_target"]')?.dataset['text'] ?? '';
     const tiles = [...(board?.querySelectorAll<HTMLElement>('[data-name="last_minute_tile"]') ?? [])].map((e) => ({ seat: e.dataset['seat']!, text: e.dataset['text']!, state: e.dataset['state']! }));
-    return board ? { serial: board.dataset['serial'] ?? '', target, tiles } : null;
+    return board ? { serial: board.dataset['serial'] ?? '', board: board.dataset['board'] ?? '', target, tiles } : null;
   }, SCOPE);
 
 /** A board played to its end: each waiting tile tapped at its target second; the taps given. */
@@ -208,6 +208,14 @@ export const subjectTryPlayMiss: Readonly<Record<string, (page: Page, look: () =
     const early = board?.tiles.find((t) => t.state === 'waiting' && t.text !== board.target);
     return early ? () => touch(page, `[data-name="last_minute_tile"][data-seat="${early.seat}"]`) : null;
   }),
+};
+
+/**
+ * What a game's question asks, for the tips walk, where the screen runs on by itself: LastMinute's tiles
+ * count down, and a lost guided board is played again as it was, drawn anew.
+ */
+export const subjectTryPlayQuestion: Readonly<Record<string, (page: Page) => Promise<string>>> = {
+  LastMinute: async (page) => (await lastMinuteBoard(page))?.board ?? '',
 };
 
 /** The try-play steps answered right, for the tips walk. */

@@ -19,14 +19,16 @@ export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };
 /**
  * The try-play of a falling game: its rule pages, then a stream at level 1 on the game's own stream area
  * with text 0 of the step's tips; each right answer shows text 1, and `rightsToPass` right answers in a row
- * freeze the stream and open the finished dialog with the bubble cleared. A wrong answer or a missed item shows the retry tip and,
- * once it is read (`FALLING_TRY_RETRY_MS`), starts the same step again from an empty stream with the bubble cleared. Only step 0 is
+ * freeze the stream and open the finished dialog with the bubble cleared. A wrong answer or a missed item freezes the stream under
+ * the retry tip and, once it is read (`FALLING_TRY_RETRY_MS`), starts the same step again from an empty stream with the bubble cleared. Only step 0 is
  * ever reached; with no tips rows the rule pages start no stream.
  */
 export abstract class GameFallingHelpViewState extends GameHelpViewState {
   readonly _ruleContain: GameGuideView;
   /** Right answers since the step (re)started. */
   _tryRightCount = 0;
+  /** A miss stopped the stream: it waits, still, under the retry tip until the step starts again. */
+  private retrying = false;
 
   constructor(
     imageManager: QORImageManager,
@@ -46,6 +48,7 @@ export abstract class GameFallingHelpViewState extends GameHelpViewState {
 
   play(run: GameRun): void {
     this._tryRightCount = 0;
+    this.retrying = false;
     this.beginOnRulePages(run, this._ruleContain);
   }
 
@@ -54,6 +57,7 @@ export abstract class GameFallingHelpViewState extends GameHelpViewState {
     const s = step + 1;
     this.currentIndex = s;
     this._tryRightCount = 0;
+    this.retrying = false;
     this.startTryStream(this.run);
     this.helpTipView.state.refreshData(isRetry ? '' : this.tip(s, 0));
     VQUIUtils.setState(this);
@@ -61,9 +65,12 @@ export abstract class GameFallingHelpViewState extends GameHelpViewState {
 
   /** An answer of the try stream, or an item that fell through (wrong). */
   protected answered(isRight: boolean): void {
-    if (!this.run.alive) return;
+    if (!this.run.alive || this.retrying) return;
     const s = this.currentIndex;
     if (!isRight) {
+      // The stream stands still under the words, so nothing falls by unread or unanswered meanwhile.
+      this.retrying = true;
+      this.freezeTryStream();
       this.helpTipView.state.refreshData(FALLING_TRY_WRONG_TIP);
       this.after(FALLING_TRY_RETRY_MS, () => this.pushGuideProcess(s - 1, true));
       return;

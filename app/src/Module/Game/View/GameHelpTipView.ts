@@ -1,10 +1,11 @@
-import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText, withoutLoneLastCharacter } from '../../../toolkit';
+import { controlSpans, Curves, ElementHost, getScheduler, html, rpx, Timer, View, ViewState, outlinedText, withoutLoneLastCharacter } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQScreenUtil, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { tipReadingMs } from './GameViewKit';
 
 const TIP_SECONDS = 0.2;
 /** The room left between a lifted tip and the controls under it, design units. */
@@ -225,8 +226,8 @@ export class GameHelpTipViewState extends ViewState {
   hold(on: boolean): void {
     if (on === this.held) return;
     if (on) {
-      const shown = this.text;
-      this.refreshData('');
+      const shown = this.next ?? this.text;
+      this.clear();
       this.held = true;
       this.waiting = shown === '' ? null : shown;
       return;
@@ -237,15 +238,103 @@ export class GameHelpTipViewState extends ViewState {
     if (t !== null) this.refreshData(t);
   }
 
+  /** When the shown text's reading time ends (scheduler ms); a text asked for before then waits for it. */
+  private readUntil = 0;
+  private next: string | null = null;
+  private readTimer: Timer | null = null;
+  private readonly readWaiters: Array<() => void> = [];
+
+  /** How long the shown text still needs to be read, ms: 0 once read, or with nothing shown. */
+  readLeftMs(): number {
+    return Math.max(0, this.readUntil - getScheduler().now());
+  }
+
+  /** The shown text has been up its reading time (or nothing is shown): the screen under it may change. */
+  get read(): boolean {
+    return this.readLeftMs() === 0;
+  }
+
+  /** Calls `fn` once the shown text has been read: at once when it has. */
+  whenRead(fn: () => void): void {
+    if (this.read) {
+      fn();
+      return;
+    }
+    this.readWaiters.push(fn);
+    this.armReadTimer();
+  }
+
+  private armReadTimer(): void {
+    this.readTimer?.cancel();
+    this.readTimer = Timer.once(this.readLeftMs(), () => this.readEnded());
+  }
+
+  private readEnded(): void {
+    this.readTimer = null;
+    if (!this.read) {
+      this.armReadTimer();
+      return;
+    }
+    const t = this.next;
+    this.next = null;
+    // The words have been read: what was asked for meanwhile shows now, then whoever waited goes on.
+    if (t !== null) this.show(t);
+    else VQUIUtils.setState(this);
+    for (const fn of this.readWaiters.splice(0)) fn();
+  }
+
+  /** Words asked for wait for the shown ones to be read. */
+  get hasWaiting(): boolean {
+    return this.next !== null;
+  }
+
+  /** Keeps the shown text and forgets one that waited for it: the run that asked for it has ended. */
+  forgetWaiting(): void {
+    if (this.next === null) return;
+    this.next = null;
+    VQUIUtils.setState(this);
+  }
+
+  /**
+   * Takes the text away at once, whatever is left of its reading, and forgets a text that waited for it:
+   * a try-play starting again, or something else speaking to the child instead.
+   */
+  clear(): void {
+    this.next = null;
+    this.readUntil = 0;
+    this.readTimer?.cancel();
+    this.readTimer = null;
+    this.readWaiters.length = 0;
+    this.show('');
+  }
+
+  /**
+   * Shows `t`. A text stays up its reading time (`tipReadingMs`, from the moment it is asked for): another one asked
+   * for meanwhile, the empty text too, waits until then, so no step's words go before they can be read.
+   */
   refreshData(t: string): void {
     if (this.held) {
       this.waiting = t;
       return;
     }
+    if (!this.read) {
+      this.next = t === this.text ? null : t;
+      if (this.next !== null && this.readTimer === null) this.armReadTimer();
+      VQUIUtils.setState(this);
+      return;
+    }
+    // Read already, though the tip's own timer has not yet run: the words asked for now replace the waiting ones.
+    this.next = null;
+    this.show(t);
+  }
+
+  private show(t: string): void {
     if (t === this.text) {
       VQUIUtils.setState(this);
       return;
     }
+    this.readUntil = t === '' ? 0 : getScheduler().now() + tipReadingMs(t);
+    if (t !== '') this.armReadTimer();
     this.risen = false;
     this.settled = false;
     if (t === '') {
@@ -268,6 +357,13 @@ export class GameHelpTipViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.text = t));
   }
 
+  override dispose(): void {
+    this.readTimer?.cancel();
+    this.readTimer = null;
+    this.readWaiters.length = 0;
+    super.dispose();
+  }
+
   build() {
     // The screen's bottom edge in the area, or the top of the controls standing there: the bubble stands on
     // it and the text rises from it, not from the area's bottom, which lies under the screen on a short
@@ -275,7 +371,7 @@ export class GameHelpTipViewState extends ViewState {
     const { stand: top, reach } = this.placing();
     const full = TIP_BUBBLE_HEIGHT * this.scale;
     const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
-    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
+    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} data-read=${this.read ? 'true' : 'false'} data-pending=${this.next !== null ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end;visibility:${this.text === '' ? 'hidden' : 'inherit'}"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>

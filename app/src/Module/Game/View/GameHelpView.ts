@@ -99,6 +99,9 @@ export function gameHelpInsets(gameCode: string): { overTop: number; overBottom:
   return { overTop: 0, overBottom: bottom(placement.over, 0, OVER_DIALOG_HEIGHT), rules };
 }
 
+/** How soon a step's delay looks again when words still wait to come up. */
+const WAITING_LOOK_MS = 16;
+
 /**
  * Base of every game's help and try-play view. A try-play is one run of the game: `beginHelp` takes it, and
  * the help view schedules its steps through it (`after`, `guard`), so a pause, a restart or the page's end
@@ -189,7 +192,6 @@ export abstract class GameHelpViewState extends ViewState {
   /** Starts a try-play in `run` on its rule pages: the tip bubble empty, the pages back at the first, shown. */
   protected beginOnRulePages(run: GameRun, guide: GameGuideView): void {
     this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
     guide.state.restore();
     guide.state.show();
     VQUIUtils.setState(this);
@@ -203,6 +205,10 @@ export abstract class GameHelpViewState extends ViewState {
   /** Starts a try-play in `run`: first step to come, no wrong answers, the help shown, the over view hidden. */
   protected beginHelp(run: GameRun): void {
     this._run = run;
+    // A try-play begins with nothing said: words left from the last one (and what waited on them) go.
+    this.helpTipView.state.clear();
+    // Words the run asked for that still wait on the shown ones would come up under a pause or the next run.
+    run.own(() => this.helpTipView.state.forgetWaiting());
     this.currentIndex = -1;
     this.failCount = 0;
     this.overView.state.hide();
@@ -211,11 +217,49 @@ export abstract class GameHelpViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.shown = true));
   }
 
-  /** A step's delay: runs only while the try-play's run lasts and this view lives. */
-  protected after(ms: number, fn: () => void): GameRunTimer {
+  /**
+   * A delay of the step's own showing (its dim over the question its words are about): runs only while the
+   * try-play's run lasts and this view lives, but need not wait for the words, which the dim keeps the
+   * question from being played under (a tap on the dim waits for them anyway).
+   */
+  protected soon(ms: number, fn: () => void): GameRunTimer {
     return this._run.after(ms, () => {
       if (this.alive) fn();
     });
+  }
+
+  /**
+   * A step's delay: runs only while the try-play's run lasts and this view lives, and not before the tip
+   * shown then has been up its reading time, since what a step does next changes the screen under it.
+   */
+  protected after(ms: number, fn: () => void): GameRunTimer {
+    const run = this._run;
+    let done = false;
+    let timer: GameRunTimer;
+    const fire = () => {
+      if (!this.alive) return;
+      const tip = this.helpTipView.state;
+      const left = tip.readLeftMs();
+      if (left > 0) {
+        timer = run.after(left, fire);
+        return;
+      }
+      // Read, but the words waiting on them are not up yet (the tip's own timer runs at this moment too):
+      // they come first and are read in turn.
+      if (tip.hasWaiting) {
+        timer = run.after(WAITING_LOOK_MS, fire);
+        return;
+      }
+      done = true;
+      fn();
+    };
+    timer = run.after(ms, fire);
+    return {
+      get isActive() {
+        return !done && timer.isActive;
+      },
+      cancel: () => timer.cancel(),
+    };
   }
 
   /** A tap or an animation end that acts only while the try-play's run lasts and this view lives. */
@@ -256,7 +300,11 @@ export abstract class GameHelpViewState extends ViewState {
   /** The try-play is over: the dialog asks to start for real or to try again. */
   showOverView(): void {
     if (!this._run.alive || !this.alive) return;
-    this.overView.state.show();
+    // The last words are read before the dialog comes over them.
+    const run = this._run;
+    this.helpTipView.state.whenRead(() => {
+      if (run === this._run && run.alive && this.alive) this.overView.state.show();
+    });
   }
 
   /**
@@ -285,7 +333,8 @@ export abstract class GameHelpViewState extends ViewState {
     });
     if (this.keptDim !== null) VQUIUtils.setState(this, () => (this.keptDim = null));
     const tapped = this.guard(() => {
-      if (!this.shadowShown) return;
+      // A tap takes the dim and the words over it only once they have been read.
+      if (!this.shadowShown || !this.helpTipView.state.read) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });

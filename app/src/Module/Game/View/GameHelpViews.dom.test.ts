@@ -16,6 +16,7 @@ import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState, setMissingDimLis
 import { GameRuleHelpView, readingPercent, RULE_HELP_TITLE_PK, RULE_HELP_TITLE_TRAIN } from './GameRuleHelpView';
 import { GAME_RULE_TABLE, suggestRuns } from './GameRuleTable';
 import { GameRun } from './GameRun';
+import { tipReadingMs } from './GameViewKit';
 import { TRAIN_GAME_VIEW_CLASSES } from './VavedErerTrainGameViewConfig';
 
 let h: Harness;
@@ -70,7 +71,10 @@ describe('the help base', () => {
   it('runs its steps in the try-play run, then asks; "try again" keeps the help, "start" hides it first', () => {
     const { help, chosen } = helpView();
     help.play(new GameRun('0'));
-    h.clock.advance(2100);
+    // Each step's words are read before the next comes, the last before the dialog.
+    h.clock.advance(1900);
+    expect(help.log).toEqual(['step 0']);
+    h.clock.advance(3100);
     expect(help.log).toEqual(['step 0', 'step 1']);
     expect(dialogShown(h.container)).toBe(true);
     tap(h.container, 'game_help_tip_1');
@@ -79,7 +83,7 @@ describe('the help base', () => {
     expect(helpShown()).toBe(true);
 
     help.play(new GameRun('0'));
-    h.clock.advance(2100);
+    h.clock.advance(5000);
     tap(h.container, 'game_help_tip_2');
     h.clock.frame();
     expect(chosen).toEqual([HELP_TRY_AGAIN, HELP_START]);
@@ -106,7 +110,7 @@ describe('the help base', () => {
     const { help, chosen } = helpView();
     help.overView.state.refreshPKStateImage();
     help.play(new GameRun('0'));
-    h.clock.advance(2100);
+    h.clock.advance(5000);
     expect(named(h.container, 'game_help_over_text')[0]!.textContent).toContain(HELP_OVER_TEXT_PK);
     expect(named(h.container, 'game_help_tip_2')).toHaveLength(0);
     tap(h.container, 'game_help_tip_3');
@@ -242,7 +246,7 @@ describe('the tip bubble', () => {
       tip.state.refreshData(t);
       h.clock.frame();
       expect(bubbleDrawn(tip), `right after ${JSON.stringify(t)}`).toBe(t !== '');
-      h.clock.advance(300);
+      h.clock.advance(300 + tipReadingMs(t));
       expect(bubbleDrawn(tip), `at rest on ${JSON.stringify(t)}`).toBe(t !== '');
     }
   });
@@ -258,6 +262,7 @@ describe('the tip bubble', () => {
     expect(risen).toBeLessThan(0);
     tip.state.refreshData('点一下');
     expect(tip.state._textAnimControl.state.offset.y).toBe(risen);
+    h.clock.advance(tip.state.readLeftMs());
     tip.state.refreshData('');
     h.clock.frame();
     expect(tip.state._textAnimControl.state.offset.y).toBe(0);
@@ -402,6 +407,7 @@ describe('the tip bubble', () => {
       // Things moving under it that leave its stand (a board sliding in over the top) keep it from rest
       // for a while; a stream that never stops lets it rest once its stand has stayed put a second.
       const moving = (k: number) => [{ top: (bottom - 400) * scale, bottom: bottom * scale }, { top: 0, bottom: 10 + 2 * k }];
+      h.clock.advance(tip.state.readLeftMs());
       tip.state.refreshData('再点一下');
       for (let k = 0; k < 3; k++) {
         controls = moving(k);
@@ -415,6 +421,7 @@ describe('the tip bubble', () => {
       expect(risen()).toBe('true');
       // Once the controls go it stands on the screen's edge again, and a new text rises past the safe area.
       controls = [];
+      h.clock.advance(tip.state.readLeftMs());
       tip.state.refreshData('再试一次');
       h.clock.advance(300);
       expect(tip.state.lifted).toBe(false);
@@ -761,6 +768,11 @@ function dimStepHelp(): DimStepHelp {
 }
 
 const tipShown = () => named(h.container, 'game_help_tip')[0]!.dataset.text;
+/** Taps the dim once the words over it have been read: before then a tap takes nothing. */
+function tapDim(help: GameHelpViewState): void {
+  h.clock.advance(help.helpTipView.state.readLeftMs());
+  tap(h.container, 'help_shadow');
+}
 /** The dim shown now: its layer on screen and what it draws. */
 const dimSeen = () => {
   const dim = named(h.container, 'help_shadow')[0];
@@ -782,7 +794,7 @@ describe('one instruction at a time', () => {
     tap(h.container, 'guide_btn_0');
     h.clock.advance(300);
     expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([false, 'step 0 look', 1]);
-    tap(h.container, 'help_shadow');
+    tapDim(help);
     h.clock.advance(300);
     expect(tipShown()).toBe('step 0 tap');
   });
@@ -811,14 +823,83 @@ describe('one instruction at a time', () => {
   });
 });
 
+describe('every tip is up its reading time', () => {
+  // 8 characters: 200 ms each.
+  const FAIL = '没答对，换一道新题';
+  const FAIL_READ = tipReadingMs(FAIL);
+
+  it('a text or the empty text asked for meanwhile waits until the shown one is read, the last asked for winning', () => {
+    const tip = new GameHelpTipView('Schulte', 80, 150);
+    h.mount(tip);
+    const read = () => named(h.container, 'game_help_tip')[0]!.dataset.read;
+    tip.state.refreshData(FAIL);
+    h.clock.frame();
+    expect([tip.state.text, read()]).toEqual([FAIL, 'false']);
+    tip.state.refreshData('');
+    tip.state.refreshData('答对了！');
+    h.clock.advance(FAIL_READ - 100);
+    expect(tip.state.text).toBe(FAIL);
+    h.clock.advance(200);
+    expect(tip.state.text).toBe('答对了！');
+    // Praise too: the words after it wait for it.
+    tip.state.refreshData('');
+    h.clock.advance(tipReadingMs('答对了！') - 200);
+    expect(tip.state.text).toBe('答对了！');
+    h.clock.advance(300);
+    expect([tip.state.text, read()]).toEqual(['', 'true']);
+    // Nothing shown: the next words come at once.
+    tip.state.refreshData('点一下');
+    expect(tip.state.text).toBe('点一下');
+  });
+
+  it('asked again for the words it shows, it forgets what waited; cleared, it takes them away at once', () => {
+    const tip = new GameHelpTipView('Schulte', 80, 150);
+    h.mount(tip);
+    tip.state.refreshData(FAIL);
+    tip.state.refreshData('下一题');
+    tip.state.refreshData(FAIL);
+    h.clock.advance(FAIL_READ + 500);
+    expect(tip.state.text).toBe(FAIL);
+    tip.state.refreshData('下一题');
+    tip.state.clear();
+    expect([tip.state.text, tip.state.read]).toEqual(['', true]);
+  });
+
+  it('a step\'s delay, a tap on the dim and the finished dialog wait for the words shown', () => {
+    const help = dimStepHelp();
+    help.steps = [FAIL, '点一下', '再看', '点'];
+    help.play(new GameRun('0'));
+    h.clock.advance(300);
+    // A tap at once takes nothing.
+    tap(h.container, 'help_shadow');
+    h.clock.advance(300);
+    expect([tipShown(), dimSeen()]).toEqual([FAIL, 1]);
+    h.clock.advance(FAIL_READ);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(300);
+    expect(tipShown()).toBe('点一下');
+    // The step's 0.5 s after the fade waits for "点一下" to be read before the next step changes the screen.
+    h.clock.advance(1000);
+    expect(help.currentIndex).toBe(0);
+    h.clock.advance(1500);
+    expect([help.currentIndex, tipShown()]).toEqual([1, '再看']);
+    h.clock.advance(help.helpTipView.state.readLeftMs());
+    tap(h.container, 'help_shadow');
+    h.clock.advance(900);
+    expect(dialogShown(h.container)).toBe(false);
+    h.clock.advance(help.helpTipView.state.readLeftMs() + 100);
+    expect(dialogShown(h.container)).toBe(true);
+  });
+});
+
 describe('a dim is seen, or it is not there', () => {
   it('the same dim picture put up again for the next step shows again', () => {
     const help = dimStepHelp();
     help.play(new GameRun('0'));
     h.clock.advance(300);
     expect(dimSeen()).toBe(1);
-    tap(h.container, 'help_shadow');
-    h.clock.advance(900);
+    tapDim(help);
+    h.clock.advance(3000);
     expect([help.currentIndex, tipShown(), dimSeen()]).toEqual([1, 'step 1 look', 1]);
     expect(help.picture.alive).toBe(true);
   });
@@ -835,9 +916,12 @@ describe('a dim is seen, or it is not there', () => {
     help.dimOf = (step) => (step === 1 ? content() : help.picture);
     help.play(new GameRun('0'));
     h.clock.advance(300);
-    tap(h.container, 'help_shadow');
-    h.clock.advance(900);
-    expect([help.currentIndex, help.shadowShown, tipShown(), dimSeen()]).toEqual([1, false, 'step 1 tap', -1]);
+    tapDim(help);
+    // The step's first words are read before the words its tap would bring.
+    h.clock.advance(3000);
+    expect([help.currentIndex, help.shadowShown, tipShown(), dimSeen()]).toEqual([1, false, 'step 1 look', -1]);
+    h.clock.advance(help.helpTipView.state.readLeftMs() + 100);
+    expect(tipShown()).toBe('step 1 tap');
   });
 
   it('a dim picture the package lacks is told, by the game and the picture; a view already gone is not', () => {
@@ -852,8 +936,8 @@ describe('a dim is seen, or it is not there', () => {
         help.dimOf = (step) => (step === 1 ? second() : help.picture);
         help.play(new GameRun('0'));
         h.clock.advance(300);
-        tap(h.container, 'help_shadow');
-        h.clock.advance(900);
+        tapDim(help);
+        h.clock.advance(3000);
       }
     } finally {
       setMissingDimListener(null);

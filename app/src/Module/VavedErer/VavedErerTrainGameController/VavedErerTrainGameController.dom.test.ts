@@ -8,6 +8,7 @@ import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { PROBE_EVENT, probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
 import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
+import { readTips } from '../../Game/View/testing/GameViewTestKit';
 import { VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
 import { GameCodeLoader } from '../../Game/GameCodeLoader';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
@@ -328,6 +329,8 @@ describe('try-play', () => {
     expect(countDownShown()).toBe(false);
     const id = game().run.id;
     expect(game().run.mode).toBe('0');
+    // The child reads each step's words; the steps go on once they are read.
+    readTips(h.container);
     h.clock.advance(700);
     expect(probeLog).toEqual(['beforeResetGame', `${id} startHelping`, `${id} help step 0`, `${id} help step 1`, `${id} help over`]);
     tap(h.container, 'game_help_tip_2');

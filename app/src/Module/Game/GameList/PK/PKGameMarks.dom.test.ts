@@ -34,7 +34,8 @@ describe('a missed answer is marked on what it judges, and the mark goes with it
     s = await g.make();
     g[g.mode](s);
     g.miss(s);
-    s.wait(20);
+    // Right after the answer, before the child has read the words it brought.
+    s.h.clock.advance(20);
     const shown = marks(s);
     expect(shown).toHaveLength(1);
     expect(shown[0]![1]).toBe(true);

@@ -5,7 +5,7 @@ import { setMissingDimListener } from '../GameHelpView';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
-import { View, type ViewState } from '../../../../toolkit';
+import { getScheduler, ManualFrameScheduler, View, type ViewState } from '../../../../toolkit';
 import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -166,11 +166,12 @@ export function hostedStage<G extends HostedGame<R, A>, R, A>(base: BareStage, g
     },
     named: (name) => named(h.container, name),
     paint: () => h.clock.frame(),
-    wait: (ms) => h.clock.advance(ms),
-    tip() {
-      h.clock.frame();
-      return named(h.container, 'game_help_tip')[0]?.dataset.text;
+    // A child reads the words shown before the time waited runs.
+    wait: (ms) => {
+      readTips(h.container);
+      h.clock.advance(ms);
     },
+    tip: () => shownTip(h.container),
     gauge() {
       h.clock.frame();
       return Number(named(h.container, 'game_break_view')[0]?.dataset.count);
@@ -268,8 +269,47 @@ export function runSteps(s: { game: { stopGame(): void } }, d: object, steps: re
   }
 }
 
-/** A finger that goes down on the element and lifts again without moving. */
+/**
+ * Lets the manual clock run until every tip on the page has been up its reading time, as a child reads the
+ * words before tapping the dim under them (a tap before then takes nothing).
+ */
+export function readTips(root: ParentNode = document): void {
+  const clock = getScheduler();
+  if (!(clock instanceof ManualFrameScheduler)) return;
+  // Words just asked for are drawn first (without moving the clock), so they are read too.
+  clock.frame(0);
+  for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-read="false"]') !== null; i++) clock.advance(50);
+}
+
+/**
+ * The tip's words as the child meets them once they have come: where words asked for wait for the shown
+ * ones to be read, the manual clock runs on until they show.
+ */
+export function shownTip(root: ParentNode): string | undefined {
+  const clock = getScheduler();
+  if (clock instanceof ManualFrameScheduler) {
+    clock.frame();
+    for (let i = 0; i < 400 && root.querySelector('[data-name="game_help_tip"][data-pending="true"]') !== null; i++) clock.advance(50);
+  }
+  return root.querySelector<HTMLElement>('[data-name="game_help_tip"]')?.dataset.text;
+}
+
+/**
+ * Taps the step's dim as a child does: once it is up (the clock runs on until it is, at most 20 s: a step
+ * waits for the words before it to be read) and its words have been read.
+ */
+export function pressDim(root: ParentNode = document): void {
+  const clock = getScheduler();
+  const dim = () => root.querySelector('[data-name="help_shadow"]');
+  if (clock instanceof ManualFrameScheduler) for (let i = 0; i < 400 && dim() === null; i++) clock.advance(50);
+  const el = dim();
+  if (el === null) throw new Error('no dim came up to tap');
+  press(el);
+}
+
+/** A finger that goes down on the element and lifts again without moving; on a dim, once its words are read. */
 export function press(el: Element): void {
+  if (el.closest('[data-name="help_shadow"]') !== null) readTips(el.ownerDocument);
   el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
   el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
 }

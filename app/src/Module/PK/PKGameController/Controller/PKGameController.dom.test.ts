@@ -12,6 +12,7 @@ import { PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View
 import { HELP_START, HELP_TRY_AGAIN } from '../../../Game/View/GameHelpOverView';
 import { VavedErerGameModule } from '../../../Game/View/VavedErerGameModule';
 import { probeLog } from '../../../Game/View/testing/ProbeGame';
+import { readTips } from '../../../Game/View/testing/GameViewTestKit';
 import { NOTICE_BACK } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
 import { PKArchiveModel, PKGameConfigModel, PKGameSettleModel, type PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
@@ -248,6 +249,8 @@ describe('try-play', () => {
     expect(host.gameTimeView!.state.hidden).toBe(true);
     expect(host.scoreView!.state.hidden).toBe(true);
     expect(PKGameViewState.gameMode).toBe('0');
+    // The child reads each step's words; the steps go on once they are read.
+    readTips(h.container);
     h.clock.advance(1000);
     expect(probeLog).toContain(`${game().run.id} help over`);
     game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);

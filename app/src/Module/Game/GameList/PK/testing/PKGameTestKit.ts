@@ -4,7 +4,7 @@
 import type { Harness } from '../../../../../VQFramework/UI/catagory/viewTestHost';
 import { named, pageInOverlay } from '../../../../Common/View/sharedViewTestKit';
 import { seededRandom } from '../../../Rule/RandomSource';
-import { bareStage, press } from '../../../View/testing/GameViewTestKit';
+import { bareStage, press, pressDim, readTips, shownTip } from '../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../View/VavedErerGameModule';
 import type { PKGameViewState } from '../PKGameView';
 import { PKGameViewConfig } from '../PKGameViewConfig';
@@ -78,14 +78,16 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
     },
     named: (name) => named(h.container, name),
     one,
-    press: (name) => press(one(name)),
+    // A dim is tapped as a child taps it: once it is up and its words are read.
+    press: (name) => (name === 'help_shadow' ? pressDim(h.container) : press(one(name))),
     // Draws what is pending without moving the clock, so the tests time the games' delays exactly.
     paint: () => h.clock.frame(0),
-    wait: (ms) => h.clock.advance(ms),
-    tip() {
-      h.clock.frame(0);
-      return named(h.container, 'game_help_tip')[0]?.dataset['text'];
+    // A child reads the words shown before the time waited runs.
+    wait: (ms) => {
+      readTips(h.container);
+      h.clock.advance(ms);
     },
+    tip: () => shownTip(h.container),
     confirmRules,
     startFormal() {
       game.beforeResetGame();
@@ -97,7 +99,7 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
       game.startGame('0');
       h.clock.frame(0);
       confirmRules(pages);
-      press(one('help_shadow'));
+      pressDim(h.container);
       h.clock.advance(300);
     },
     teardown,

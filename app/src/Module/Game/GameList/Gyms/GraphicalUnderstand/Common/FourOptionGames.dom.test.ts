@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import { platformFileSystem } from '../../../../../../platform/files';
-import { gameStage, judgedItems, shownMarks } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, shownMarks, pressDim } from '../../../../View/testing/GameViewTestKit';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../../View/GameGuideView';
 import { GraphicOverlayTrainPersonalModel } from '../GraphicOverlay/Model/GraphicOverlayTrainPersonalModel';
 import { graphicOverlayPictureNames, GraphicOverlayGameViewState } from '../GraphicOverlay/Controller/GraphicOverlayGameView';
@@ -187,10 +187,11 @@ describe.each(GAMES)('$code try-play', (game) => {
     // The dim layer's box: it takes the touches over the game only while the dim layer shows.
     const dimBox = () => s.named('game_help')[0]!.children[1] as HTMLElement;
     expect(tipText(s)).toBe(tips.tips[0]![0]);
-    d.wait(40);
+    // The dim comes over the question once the child has read the words.
+    s.wait(40);
     expect(help.shadowShown).toBe(true);
     expect(dimBox().style.pointerEvents).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     expect(tipText(s)).toBe('');
     expect(dimBox().style.pointerEvents).toBe('none');
@@ -201,21 +202,47 @@ describe.each(GAMES)('$code try-play', (game) => {
 
   it('the end button pressed while it still fades in stays away from the question after the miss', () => {
     const { s, d } = openHelp();
+    const answered = s.game.area.question;
     d.wrong();
     d.wait(100);
     expect(d.endShown()).toBe(true);
     d.end();
-    d.wait(600);
+    // The question after the miss comes once the words over the miss have been read.
+    s.wait(600);
     s.paint();
+    expect(s.game.area.question).not.toBe(answered);
     expect(d.endShown()).toBe(false);
     expect(d.shownMarks()).toEqual([]);
+  });
+
+  it('the end button pressed before the miss\'s words are read keeps the answered question under them; the fresh one comes with the fail tip', () => {
+    const { s, d } = openHelp();
+    const wrong = (game.rightCard(s) + 1) % 4;
+    const right = game.rightCard(s);
+    d.wrong();
+    // The miss's words have come up; the end button is pressed at once.
+    expect(s.tip()).toBe(tips.tips[0]![3] || tips.failTip);
+    d.wait(400);
+    const answered = s.game.area.question;
+    d.end();
+    for (let i = 0; i < 400 && tipText(s) !== tips.failTip; i++) {
+      // Whatever stands under the miss's words is the question they speak of, with its tick and cross.
+      expect(s.game.area.question).toBe(answered);
+      expect(d.marks()[right]).toBe('tip_1');
+      expect(d.marks()[wrong]).toBe('tip_-1');
+      d.wait(50);
+    }
+    expect(tipText(s)).toBe(tips.failTip);
+    expect(s.game.area.question).not.toBe(answered);
+    expect(d.shownMarks()).toEqual([]);
+    expect(d.endShown()).toBe(false);
   });
 
   it('a miss restarts with the fail tip once the end button is pressed; a level right opens the finished dialog', () => {
     const { s, d, help } = openHelp();
     const wrong = (game.rightCard(s) + 1) % 4;
     d.wrong();
-    d.wait(3000);
+    s.wait(3000);
     // The miss waits for the end button: the tip says so, never an empty bubble over the button.
     expect(tipText(s)).toBe(tips.tips[0]![3] || tips.failTip);
     // The cross stands on the card tapped.
@@ -230,9 +257,10 @@ describe.each(GAMES)('$code try-play', (game) => {
       d.right();
       d.wait(300);
       expect(d.shownMarks()).toEqual([right]);
-      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
+      // The next question comes once the fail tip over this one has been read.
+      s.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
-    d.wait(300);
+    s.wait(300);
     expect(help.overView.state.isShown).toBe(true);
     expect(d.score()).toBe(0);
     expect(s.host.events).toEqual([]);

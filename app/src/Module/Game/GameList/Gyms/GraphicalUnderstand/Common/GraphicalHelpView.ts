@@ -64,6 +64,16 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
     tip.refreshData(text);
   }
 
+  /**
+   * Calls `fn` (while the try-play's run lasts) once every word asked for has been read: the words shown,
+   * and those that came up after them meanwhile.
+   */
+  protected whenWordsRead(fn: () => void): void {
+    const tip = this.helpTipView.state;
+    const go = this.guard(() => (tip.read ? fn() : tip.whenRead(go)));
+    go();
+  }
+
   /** A report of the shared question area that the try-play answers only while its run lasts. */
   protected tryPlayOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
@@ -87,7 +97,7 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
 
   /** The package's "shadow" over the game; a tap fades it out and takes the tip away (at once, or when the fade ends). */
   protected dimAfterShown(tipOffAfterFade = false): void {
-    this.after(GRAPHICAL_SHADOW_DELAY_MS, () => {
+    this.soon(GRAPHICAL_SHADOW_DELAY_MS, () => {
       // The fade belongs to the try-play: a pause stops it where it stands.
       this.run.own(this._shadowControl.state);
       this.showShadow(this.imageManager.getImage('shadow'), () => {

@@ -27,7 +27,8 @@ export abstract class LevelHelpViewState extends GraphicalHelpViewState {
     this.startLevel = startLevel;
     areaView.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => {
       if (isRight) this.after(LEVEL_NEXT_QUESTION_MS, () => areaView.pushNextQuestion());
-      else this.pushGuideProcess(-1, true);
+      // The miss's words speak of the question answered (its tick, its button): the fresh level waits for them.
+      else this.whenWordsRead(() => this.pushGuideProcess(-1, true));
     });
     areaView.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
     this.tellMisses(areaView);

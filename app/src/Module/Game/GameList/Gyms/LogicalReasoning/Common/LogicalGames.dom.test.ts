@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { isShown, judgedItems, press, shownMarks, type GameStage, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
@@ -143,6 +143,8 @@ describe('the logic games\' try-plays', () => {
     const { s, d } = open(g, '0');
     const guide = s.game.helpView!.state.ruleGuide?.state;
     for (let i = 0; guide && i < guide.pageCount; i++) guide.btnClick();
+    // The dim comes once the step's words are read.
+    readTips(s.h.container);
     d.wait(20);
     // The dim layer takes touches while it is up, and lets them through to the game once tapped away.
     const shadowLayer = s.named('help_shadow')[0]!;
@@ -150,7 +152,7 @@ describe('the logic games\' try-plays', () => {
     while (el && el.style.pointerEvents === '') el = el.parentElement;
     const layer = el!;
     expect(layer.style.pointerEvents).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(s.game.helpView!.state.shadowShown).toBe(false);
     expect(layer.style.pointerEvents).toBe('none');
@@ -198,6 +200,8 @@ describe.each(GAMES)('$code: the marks of an answer', (g) => {
     expect(marks(s)).toEqual(['on its item']);
     if (mode === '1') return;
     d.end();
+    // The fresh try comes once the miss's words are read.
+    readTips();
     d.wait(400);
     expect(marks(s)).toEqual([]);
   });

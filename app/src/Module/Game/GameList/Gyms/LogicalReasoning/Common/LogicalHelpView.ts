@@ -53,17 +53,20 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
     this.currentIndex = s;
     this.showTryQuestion();
     const emptyTip = () => this.helpTipView.state.refreshData('');
-    this.after(LOGICAL_SHADOW_DELAY_MS, () =>
+    this.soon(LOGICAL_SHADOW_DELAY_MS, () =>
       this.showShadow(this.imageManager.getImage('shadow'), this.shadowTipEnd === 'tap' ? emptyTip : () => undefined, this.shadowTipEnd === 'faded' ? emptyTip : undefined),
     );
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
     VQUIUtils.setState(this);
   }
 
-  /** A lost try: a fresh question of the first step with the fail tip. */
+  /**
+   * A lost try: a fresh question of the first step with the fail tip, once the miss's words are read (they
+   * speak of the answer shown and its button, pressed perhaps before they were read).
+   */
   protected tryAgainAfterMiss(): void {
     this.currentIndex = -1;
-    this.pushGuideProcess(-1, true);
+    this.after(0, () => this.pushGuideProcess(-1, true));
   }
 
   /** A try (or one of its questions) ended: right goes on with `onRight` (the finished dialog), a miss tries again. */

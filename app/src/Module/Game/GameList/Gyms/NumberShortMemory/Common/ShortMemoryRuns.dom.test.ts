@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, readTips, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
@@ -319,7 +319,8 @@ describe("the number short-memory games' answer marks", () => {
 
   it.each([
     { code: 'ActiveNumber', answer: (s: GameStage<AnyGame>) => (dim(s), activeNumberAnswer(s, false)), next: ACTIVE_NUMBER_HELP_RETRY_MS },
-    { code: 'InAndOut', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswer(s, false)), next: 500 },
+    // The question's words read before counting: the new question then follows the answer by its own delay.
+    { code: 'InAndOut', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswering(s), readTips(s.h.container), ioAnswer(s, false)), next: 500 },
   ] as const)('$code: the cross of a missed try round is gone from the new round', ({ code, answer, next }) => {
     const s = open(code, '0');
     answer(s);

@@ -11,7 +11,7 @@ import wordSchulteFixture from '../../../../../../../../server/content/games/Wor
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
 import { ConveyerBeltTrainGameViewState } from '../ConveyerBelt/Controller/ConveyerBeltTrainGameView';
@@ -49,7 +49,7 @@ interface Game {
   tryPlay: Array<[string, Reach]>;
 }
 
-const shadow = (s: Stage) => press(s.named('help_shadow')[0]!);
+const shadow = (s: Stage) => pressDim();
 const rules = (s: Stage) => s.confirmRules(1);
 
 const GAMES: Game[] = [
@@ -118,7 +118,8 @@ const GAMES: Game[] = [
           s.wait(300);
           const d = drawLadderDriver(s as never);
           d.right();
-          for (let i = 0; i < 200 && d.progress() < 1; i++) s.wait(20);
+          // The raw clock, frame by frame: reading a tip here would run past the delay after the arrival.
+          for (let i = 0; i < 200 && d.progress() < 1; i++) s.h.clock.advance(20);
         },
       ],
     ],

@@ -36,7 +36,7 @@ export abstract class SentenceHelpViewState extends GameHelpViewState {
 
   /** The current step's opening: its first tip (or the fail tip), then the dim `shadow`; `onTapped` when it is tapped away. */
   protected openStep(failed: boolean, shadow: string, onTapped: () => void): void {
-    this.after(SENTENCE_SHADOW_DELAY_MS, () => this.showShadow(this.imageManager.getImageButton(shadow, undefined), onTapped));
+    this.soon(SENTENCE_SHADOW_DELAY_MS, () => this.showShadow(this.imageManager.getImageButton(shadow, undefined), onTapped));
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
-import { gameStage, isShown, judgedItems, press, shownMarks, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, press, shownMarks, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { BOY_AND_GIRL_PRO_NEXT_MS, BoyAndGirlProGameViewState } from '../BoyAndGirlPro/Controller/BoyAndGirlProGameView';
 import { BOY_AND_GIRL_PRO_STEP_DELAY_MS } from '../BoyAndGirlPro/Controller/BoyAndGirlProHelpView';
@@ -252,7 +252,7 @@ describe.each(GAMES)('$code try-play', (g) => {
     expect(d.options().length).toBeGreaterThan(0);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(help.shadowShown).toBe(false);
     d.wait(60_000);
     expect(d.question().countDownTime).toBe(0);
@@ -264,7 +264,7 @@ describe.each(GAMES)('$code try-play', (g) => {
   it('a wrong answer puts up a fresh question at the same step; two right ones end in the finished dialog', () => {
     const { s, d, help } = openHelp();
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = d.question();
     d.wrong();
     d.wait(g.help.wrong - 40);
@@ -276,6 +276,8 @@ describe.each(GAMES)('$code try-play', (g) => {
     const failTip = (speechFixture(g.code) as { tryPlayData: { failTip: string } }).tryPlayData.failTip;
     expect(failTip).toMatch(/新/);
     expect(s.tip()).toBe(failTip);
+    // The child reads the fail tip before answering the new question: the wait below runs from the answer.
+    readTips(s.h.container);
     d.right();
     d.wait(g.help.right - 40);
     expect(help.currentIndex).toBe(0);

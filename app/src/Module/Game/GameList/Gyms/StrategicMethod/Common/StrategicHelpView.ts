@@ -80,7 +80,7 @@ export abstract class StrategicHelpViewState extends GameHelpViewState {
       this.showShadow(this.getShadowChild(), () => this.showTip(s, 1));
     };
     const delay = this.script!.shadowDelayMs ?? 0;
-    if (delay > 0) this.after(delay, dim);
+    if (delay > 0) this.soon(delay, dim);
     else dim();
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
     VQUIUtils.setState(this);

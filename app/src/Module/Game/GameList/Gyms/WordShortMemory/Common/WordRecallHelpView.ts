@@ -77,7 +77,7 @@ export abstract class WordRecallHelpViewState extends GameHelpViewState {
     if (!this.run.alive || step + 1 >= this.stepCount) return;
     this.currentIndex = step + 1;
     this.resetRound();
-    this.after(WORD_HELP_SHADOW_DELAY_MS, () => this.showDim());
+    this.soon(WORD_HELP_SHADOW_DELAY_MS, () => this.showDim());
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
   }
 

@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay, pressDim, readTips } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -39,14 +39,17 @@ function open(code: Code, mode: '0' | '1'): Stage {
 }
 
 const dim = (s: Stage) => {
-  press(s.named('help_shadow')[0]!);
+  pressDim();
   s.h.clock.advance(220);
 };
 
 const fruit = (s: Stage) => digitalFruitChild(s as unknown as GameStage<DigitalFruitGameViewState>);
+/** A round played as a child does: the words shown read before each move (a formal play shows none). */
 const fruitRound = (s: Stage, right: boolean) => {
   const c = fruit(s);
+  readTips(s.h.container);
   c.memorise();
+  readTips(s.h.container);
   c.answer(right ? -1 : 0);
 };
 
@@ -91,7 +94,7 @@ const PENDING: Array<PendingDelay<Code, GameStage<AnyGame>>> = [
   { code: 'DigitalFruit', mode: '1', delay: 'the 0.5 s before the next round', reach: (s) => fruitRound(s, true) },
   { code: 'DigitalFruit', mode: '1', delay: 'the 1 s before the end of the play', end: true, reach: (s) => fruitRound(s, false) },
   { code: 'DigitalFruit', mode: '1', delay: 'the 1 s after a time-out', end: true, reach: (s) => s.h.clock.advance(20_040) },
-  { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), pressDim()) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 0.6 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, true)) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 1.2 s before a new practice round', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the question\'s count-down', reach: (s) => s.h.clock.advance(1000) },
@@ -100,7 +103,7 @@ const PENDING: Array<PendingDelay<Code, GameStage<AnyGame>>> = [
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the next question', reach: (s) => msraQuestion(s) },
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s after a time-out', reach: (s) => s.h.clock.advance(10_040) },
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the end of the play', end: true, reach: (s) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s)) },
-  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), pressDim()) },
   { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before the second card', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, true)) },
   { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before a new practice question', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, false)) },
   {

@@ -11,6 +11,7 @@ import { PKGameViewConfig } from '../../PKGameViewConfig';
 import { AllSidesSEGameView, AllSidesSEGameViewState } from './AllSidesSEGameView';
 import { ALL_SIDES_SE_CARDS } from './AllSidesSEQuestionAreaView';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
+import { readTips } from '../../../../View/testing/GameViewTestKit';
 
 const FOLDER = 'Resource/Game/AllSidesSE_pk/';
 /** The image table of the game's package: what its views show. */
@@ -152,6 +153,10 @@ describe('the guided try-play', () => {
     expect(tip(g)).toBe('first');
     swipe(answerOf(card()!, true));
     expect(help.currentIndex).toBe(0);
+    // A tap before the words are read takes nothing.
+    tap(h.container, 'help_shadow');
+    expect([help.shadowShown, tip(g)]).toEqual([true, 'first']);
+    readTips(h.container);
     tap(h.container, 'help_shadow');
     expect(tip(g)).toBe('after the shadow');
     // The next frame the dim's layer lets touches through to the pad again.
@@ -159,21 +164,25 @@ describe('the guided try-play', () => {
     const layers = named(h.container, 'game_help')[0]!.children;
     expect([...layers].map((l) => (l as HTMLElement).style.pointerEvents)).toEqual(['auto', 'none', '', 'auto']);
 
-    // At the first step any swipe leads on.
+    // At the first step any swipe leads on. The child reads each step's words before swiping.
+    readTips(h.container);
     swipe(answerOf(card()!, false));
     expect(tip(g)).toBe('');
     h.clock.advance(550);
     expect([help.currentIndex, tip(g)]).toEqual([1, 'second']);
+    readTips(h.container);
     swipe(answerOf(card()!, true));
     h.clock.advance(550);
     expect([help.currentIndex, tip(g)]).toEqual([2, 'last']);
     const before = card();
+    readTips(h.container);
     swipe(answerOf(card()!, false));
     h.clock.advance(550);
     expect([help.currentIndex, tip(g)]).toEqual([2, 'try again']);
     expect(help.overView.state.isShown).toBe(false);
     expect(card()).not.toBeNull();
     expect(before).toMatch(/^(red|blue)_/);
+    readTips(h.container);
     swipe(answerOf(card()!, true));
     // The dialog shows 0.08 s after it is asked for.
     h.clock.advance(650);
@@ -194,7 +203,12 @@ describe('the guided try-play', () => {
     h.clock.frame();
     help._ruleContain.state.btnClick();
     h.clock.advance(300);
+    // The dim takes a tap once its words are read; the child reads the next ones before swiping.
+    readTips(h.container);
     tap(h.container, 'help_shadow');
+    // Drawn first: the words the tap brought are not on the page before the next frame.
+    h.clock.frame();
+    readTips(h.container);
     return { g, help };
   }
 

@@ -164,12 +164,13 @@ describe('the guided try-play', () => {
     s.press('help_shadow');
     expect(s.tip()).toBe('after the dim');
     s.wait(300);
-    // Step 0: a wrong answer, keys closed, the same question open again 1.5 s later.
+    // Step 0: a wrong answer, keys closed, the same question open again 1.5 s later at the least, once the
+    // miss is read, under its step's words.
     daWrong(s);
     expect(s.tip()).toBe('wrong at first');
     daKeys(s, '6e');
     s.wait(1500);
-    expect([daScreen(s).typed, s.tip(), daScreen(s).equation]).toEqual(['', '', 0]);
+    expect([daScreen(s).typed, s.tip(), daScreen(s).equation]).toEqual(['', 'first', 0]);
     daKeys(s, '6e');
     s.wait(200);
     // Step 1 comes with the next question of the sum: 6 + 1.

@@ -93,7 +93,8 @@ export class DigitalAdditionHelpViewState extends PKRuleHelpViewState {
     this.after(TRY_PLAY_RETRY_MS, () => {
       this._questionAreaView?.resetAnswer();
       this._answerAreaView?.setCanAnswer(true, false, this.run);
-      this.helpTipView.state.refreshData('');
+      // The same sum again, under the words of its step once the miss has been read.
+      this.showTip(step, 0);
     });
   }
 

@@ -85,7 +85,7 @@ export class SymbolMemoryHelpViewState extends GameHelpViewState {
     this.currentIndex = step;
     if (this.isGuided(step)) {
       const shadow = this.imageManager.getImage(SYMBOL_MEMORY_SHADOW);
-      this.after(SHADOW_DELAY_MS, () => this.showShadow(shadow, () => this.showTip(step, 1)));
+      this.soon(SHADOW_DELAY_MS, () => this.showShadow(shadow, () => this.showTip(step, 1)));
     }
     question.refreshData(SymbolMemoryRule.calQuestionItemData(model, this.random()), this.run);
     confirm.refreshData(this.run);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DiscernColorAndWords.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
@@ -168,7 +168,7 @@ describe('DiscernColorAndWords try-play', () => {
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
     d.wrong();
@@ -182,7 +182,8 @@ describe('DiscernColorAndWords try-play', () => {
     d.right();
     expect(d.gauge()).toBe(0);
     expect(help.currentIndex).toBe(0);
-    d.wait(DISCERN_STEP_DELAY_MS + 20);
+    // The child reads the praise first: the next step comes only once it has been up its reading time.
+    s.wait(DISCERN_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(1);
     expect(help.question!.questionItem.rule).toBe(0);
   });
@@ -194,20 +195,20 @@ describe('DiscernColorAndWords try-play', () => {
       d.right();
       d.right();
       d.right();
-      d.wait(DISCERN_STEP_DELAY_MS + 20);
+      s.wait(DISCERN_STEP_DELAY_MS + 20);
     }
     expect(help.currentIndex).toBe(3);
     d.wrong();
     expect(d.index()).toBe(1);
     d.right();
     d.wrong();
-    d.wait(DISCERN_STEP_DELAY_MS + 20);
+    s.wait(DISCERN_STEP_DELAY_MS + 20);
     // One wrong first or second card so far: the try-play goes on.
     expect(help.currentIndex).toBe(4);
     d.right();
     d.wrong();
     d.right();
-    d.wait(DISCERN_STEP_DELAY_MS + 20);
+    s.wait(DISCERN_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(4);
     expect(s.tip()).toBe(config.tryPlayData.failTip);
     expect(help.failCount).toBe(0);
@@ -219,7 +220,7 @@ describe('DiscernColorAndWords try-play', () => {
     d.right();
     d.right();
     d.right();
-    d.wait(DISCERN_STEP_DELAY_MS + 200);
+    s.wait(DISCERN_STEP_DELAY_MS + 200);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
@@ -232,7 +233,7 @@ describe('DiscernColorAndWords try-play', () => {
     d.right();
     d.right();
     end(s.game);
-    d.wait(2000);
+    s.wait(2000);
     expect(help.currentIndex).toBe(0);
     expect(s.host.events).toEqual([]);
   });

@@ -49,6 +49,15 @@ function driver(s: GameStage<State>) {
   };
 }
 
+/**
+ * The child reads the words up, then `ms` runs. A frame is drawn first: words a key asked for show on the
+ * next frame, and reading waits on what shows.
+ */
+function readAndWait(s: GameStage<State>, ms: number): void {
+  s.paint();
+  s.wait(ms);
+}
+
 describe('IdentifyAddAndSubtract marks', () => {
   it.each([
     { mode: '1', gone: IDENTIFY_NEXT_QUESTION_MS + 40 },
@@ -60,7 +69,8 @@ describe('IdentifyAddAndSubtract marks', () => {
     d.wrong();
     d.wait(100);
     expect(d.marks()).toEqual([number]);
-    d.wait(gone);
+    // The try-play's miss tip is read before the number opens again.
+    readAndWait(s, gone);
     expect(d.marks()).toEqual([]);
   });
 });
@@ -160,7 +170,7 @@ describe('IdentifyAddAndSubtract try-play', () => {
       expect(marked().sort()).toEqual(d.seatPictures().sort());
       if (step < 2) {
         d.right();
-        d.wait(IDENTIFY_NEXT_STEP_MS + 20);
+        readAndWait(s, IDENTIFY_NEXT_STEP_MS + 20);
       }
     }
     expect(marked()).toContain('state_0');
@@ -182,12 +192,12 @@ describe('IdentifyAddAndSubtract try-play', () => {
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
     d.right();
     expect(s.sounds).toEqual(['gameError']);
-    d.wait(IDENTIFY_RETRY_MS + 20);
+    readAndWait(s, IDENTIFY_RETRY_MS + 20);
     d.right();
     expect(s.sounds).toEqual(['gameError', 'gameCorrect_s']);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     expect(d.gauge()).toBe(0);
-    d.wait(IDENTIFY_NEXT_STEP_MS + 20);
+    readAndWait(s, IDENTIFY_NEXT_STEP_MS + 20);
     expect(help.currentIndex).toBe(1);
     expect(help.lastQuestion!.questionType).toBe(1);
   });
@@ -201,9 +211,9 @@ describe('IdentifyAddAndSubtract try-play', () => {
     s.confirmRules(2);
     for (let i = 0; i < config.tryPlayData.tips.length; i++) {
       d.right();
-      d.wait(IDENTIFY_NEXT_STEP_MS + 20);
+      readAndWait(s, IDENTIFY_NEXT_STEP_MS + 20);
     }
-    d.wait(200);
+    readAndWait(s, 200);
     if (failCount > 0) {
       expect(help.overView.state.isShown).toBe(true);
     } else {
@@ -220,7 +230,7 @@ describe('IdentifyAddAndSubtract try-play', () => {
       s.confirmRules(2);
       d[answer]();
       end(s.game);
-      d.wait(2000);
+      readAndWait(s, 2000);
       expect(help.currentIndex).toBe(0);
       // A restart's formal play opens its own first question; the try-play's retry never reopens one.
       if (what !== 'a restart into formal play') expect(s.game.answerAreaView!.state.isAnswerEnabled).toBe(false);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/Schulte.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SchulteTrainPersonalModel } from '../Model/SchulteModels';
 import { SCHULTE_STEP_DELAY_MS } from './SchulteTrainHelpView';
@@ -236,7 +236,7 @@ describe('Schulte try-play', () => {
     expect(help.currentIndex).toBe(0);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(help.shadowShown).toBe(false);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
@@ -250,8 +250,11 @@ describe('Schulte try-play', () => {
     d.wrong();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![3]);
     d.wait(260);
-    for (let i = 0; i < 8; i++) d.right();
+    for (let i = 0; i < 7; i++) d.right();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
+    // The praise has been read before the last target: the step moves on its delay after that target.
+    s.wait(0);
+    d.right();
     // Reading the screen draws a frame each time (20 ms).
     expect(d.gauge()).toBe(0);
     d.wait(SCHULTE_STEP_DELAY_MS - 80);
@@ -261,9 +264,13 @@ describe('Schulte try-play', () => {
     expect(d.question().questionType[0]).toBe('1');
     for (let step = 1; step < config.tryPlayData.tips.length; step++) {
       for (let i = 0; i < 8; i++) d.right();
+      // The step's words are still up: the next step waits until they have been read.
       d.wait(SCHULTE_STEP_DELAY_MS + 20);
+      expect(help.currentIndex).toBe(step);
+      s.paint();
+      s.wait(SCHULTE_STEP_DELAY_MS + 20);
     }
-    d.wait(200);
+    s.wait(200);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
@@ -274,7 +281,8 @@ describe('Schulte try-play', () => {
     s.confirmRules(1);
     for (let i = 0; i < 8; i++) d.right();
     end(s.game);
-    d.wait(2000);
+    s.paint();
+    s.wait(2000);
     expect(help.currentIndex).toBe(0);
     expect(s.host.events).toEqual([]);
   });

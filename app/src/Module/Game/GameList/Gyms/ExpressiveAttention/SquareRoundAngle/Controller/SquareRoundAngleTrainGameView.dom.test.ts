@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SquareRoundAngle.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, PLAY_ENDINGS, press, readTips, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
@@ -212,12 +212,13 @@ describe('SquareRoundAngle try-play', () => {
     expect(d.gauge()).toBe(0);
   });
 
-  it('moves to the next page 200 ms after the last answer; on later pages a wrong answer counts and moves on', () => {
+  it('moves to the next page 200 ms after the last answer at the least, once its words are read; on later pages a wrong answer counts and moves on', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     for (let i = 0; i < 16; i++) d.right();
     d.wait(SQUARE_ROUND_ANGLE_STEP_DELAY_MS - 40);
     expect(help.currentIndex).toBe(0);
+    readTips();
     d.wait(60);
     expect(help.currentIndex).toBe(1);
     d.wrong();
@@ -232,9 +233,11 @@ describe('SquareRoundAngle try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     for (let i = 0; i < 16; i++) d.right();
+    readTips();
     d.wait(SQUARE_ROUND_ANGLE_STEP_DELAY_MS + 20);
     const second = d.page();
     for (let i = 0; i < 16; i++) (i < wrongs ? d.wrong : d.right)();
+    readTips();
     d.wait(SQUARE_ROUND_ANGLE_STEP_DELAY_MS + 200);
     if (wrongs < SQUARE_ROUND_ANGLE_REPLAY_WRONG) {
       expect(help.overView.state.isShown).toBe(true);
@@ -304,6 +307,7 @@ describe('SquareRoundAngle try-play texts as served, whatever the pages draw', (
         d.right();
         seen();
       }
+      readTips();
       d.wait(SQUARE_ROUND_ANGLE_STEP_DELAY_MS + 200);
     }
     expect(help.overView.state.isShown).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { viewFixtureJson as fixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { archiveDetail } from '../../Common/GameTestKit';
@@ -157,7 +157,7 @@ describe('CodeMatch try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<CodeMatchTrainGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<CodeMatchTrainGameViewState>) => shownTip(document);
 
   it('dims the first step; a tap on the dim shows its second tip; no time bar, no gauge', () => {
     const { s, d, help } = openHelp();
@@ -166,7 +166,7 @@ describe('CodeMatch try-play', () => {
     // The dim's layer takes the touches while it is up, and hands them back to the game once tapped.
     const dimLayer = () => (s.named('game_help')[0]!.children[1] as HTMLElement).style.pointerEvents;
     expect(dimLayer()).toBe('auto');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(dimLayer()).toBe('none');
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
@@ -180,25 +180,26 @@ describe('CodeMatch try-play', () => {
 
   it('repeats a step without a right answer with the fail tip and a new round, and moves on after one right answer', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = d.round();
     d.wrong();
     d.wrong();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    // The new round comes once the words of the last answer have been read.
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(0);
     expect(d.round()).not.toBe(first);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     d.wrong();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(1);
     expect(help.shadowShown).toBe(false);
     expect(tip(s)).toBe(config.tryPlayData.tips[1]![0]);
     d.right();
     d.right();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 120);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
@@ -212,9 +213,9 @@ describe('CodeMatch try-play', () => {
     { answers: ['right', 'right'], step: 1, tip: 'own' },
   ] as const)('answered $answers, the try-play goes on at step $step under its $tip tip', ({ answers, step, tip: which }) => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     for (const a of answers) d[a]();
-    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    s.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(step);
     expect(tip(s)).toBe(which === 'fail' ? config.tryPlayData.failTip : config.tryPlayData.tips[step]![0]);
   });

@@ -13,7 +13,7 @@ const SHADOW_STEPS = 2;
 
 /**
  * FindSymbolPro's try-play: one two-group board answered right to finish; a wrong answer puts up a fresh
- * board under the dim with the first tip again.
+ * board under the dim with the fail tip.
  */
 export class FindSymbolProHelpViewState extends GoalMonitorGuideHelpViewState<FindSymbolProQuestionAreaViewState, FindSymbolProTrainPersonalModel> {
   protected override shadowPicture = 'help_shadow_bg';
@@ -32,7 +32,8 @@ export class FindSymbolProHelpViewState extends GoalMonitorGuideHelpViewState<Fi
       if (!this.isGuiding) return;
       this.after(isRight ? FIND_SYMBOL_PRO_HELP_RIGHT_MS : FIND_SYMBOL_PRO_HELP_WRONG_MS, () => {
         if (!isRight) this.currentIndex -= 1;
-        this.pushGuideProcess(this.currentIndex, false);
+        // A fresh board after a miss says why it came.
+        this.pushGuideProcess(this.currentIndex, !isRight);
       });
     };
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, markJudgingFaults, markShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, markShown, press, type GameStage, pressDim, readTips, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -187,12 +187,12 @@ describe('FindSymbolPro try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<FindSymbolProTrainGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<FindSymbolProTrainGameViewState>) => shownTip(document);
 
   it('one two-group board under the dim; a tap on the dim switches to the second tip; no time, no gauge', () => {
     const { s, d, help } = openHelp();
     expect([d.kind(), help.shadowShown, tip(s)]).toEqual([1, true, config.tryPlayData.tips[0]![0]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     d.idle(60_000);
@@ -202,18 +202,21 @@ describe('FindSymbolPro try-play', () => {
     expect(d.question().answerTime).toBe(0);
   });
 
-  it('a wrong answer puts up a fresh board 1 s later with the dim and the first tip again; a right one the finished dialog 0.5 s later', () => {
+  it('a wrong answer puts up a fresh board 1 s later at the least, once the words shown are read, with the dim and the fail tip; a right one the finished dialog 0.5 s later', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = d.question();
     d.wrong();
-    d.wait(FIND_SYMBOL_PRO_HELP_WRONG_MS - 60);
+    s.h.clock.advance(FIND_SYMBOL_PRO_HELP_WRONG_MS - 60);
     expect(d.question()).toBe(first);
-    d.wait(80);
+    readTips();
+    s.h.clock.advance(120);
     expect(d.question()).not.toBe(first);
-    expect([help.shadowShown, tip(s), d.kind()]).toEqual([true, config.tryPlayData.tips[0]![0], 1]);
-    press(s.named('help_shadow')[0]!);
+    // The fresh board says why it came.
+    expect([help.shadowShown, tip(s), d.kind()]).toEqual([true, config.tryPlayData.failTip, 1]);
+    pressDim();
     d.right();
+    readTips();
     d.wait(FIND_SYMBOL_PRO_HELP_RIGHT_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_1')[0]!);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail, pairBoard } from '../../Common/GameTestKit';
 import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
@@ -193,12 +193,12 @@ describe('GridMatch try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<GridMatchGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<GridMatchGameViewState>) => shownTip(document);
 
   it('plays one board of the first level\'s size under the dim, without bar or score; the dim takes the taps until tapped', () => {
     const { s, d, help } = openHelp();
     expect([d.board().length, d.score(), d.barShown('c_0'), help.shadowShown, tip(s)]).toEqual([9, null, false, true, config.tryPlayData.tips[0]![0]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
@@ -207,17 +207,24 @@ describe('GridMatch try-play', () => {
 
   it('a right pair brings the finished dialog 0.4 s later; a wrong one a new board 1.3 s later with the fail tip', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = s.game.questionAreaView!.state.question;
+    // The child reads the step's words (the tap on the dim brings them on the next frame), then taps: the new
+    // board keeps to its own delay.
+    s.paint();
+    s.wait(0);
     d.wrong();
     d.wait(GRID_MATCH_HELP_WRONG_MS - 60);
     expect(s.game.questionAreaView!.state.question).toBe(first);
     d.wait(80);
     expect(s.game.questionAreaView!.state.question).not.toBe(first);
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // Tapped before the words are read, the finished dialog waits for them.
     d.right();
     d.wait(GRID_MATCH_HELP_RIGHT_MS + 120);
+    expect(help.overView.state.isShown).toBe(false);
+    s.wait(GRID_MATCH_HELP_RIGHT_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);
     press(s.named('game_help_tip_1')[0]!);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -158,9 +158,9 @@ describe('ParallelSchulte try-play', () => {
     s.paint();
     const d = driver(s);
     const help = s.game.helpView!.state;
-    const tip = () => s.named('game_help_tip')[0]!.dataset.text;
+    const tip = () => shownTip(document);
     expect([help.shadowShown, tip(), d.tip()]).toEqual([true, config.tryPlayData.tips[0]![0], PARALLEL_SCHULTE_INSTRUCTIONS[1]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(120_000);
@@ -172,7 +172,10 @@ describe('ParallelSchulte try-play', () => {
     d.wait(80);
     expect([help.currentIndex, help.shadowShown, tip(), d.done()]).toEqual([1, false, config.tryPlayData.failTip, 0]);
     d.finish();
+    // Finished before the fail tip has been read: the finished dialog waits for it.
     d.wait(PARALLEL_SCHULTE_STEP_DELAY_MS + 120);
+    expect(help.overView.state.isShown).toBe(false);
+    s.wait(PARALLEL_SCHULTE_STEP_DELAY_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);

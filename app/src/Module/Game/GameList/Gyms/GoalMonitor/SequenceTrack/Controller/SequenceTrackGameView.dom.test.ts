@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { sequenceTrackPictureNames } from '../../Common/GoalMonitorPictures';
@@ -235,7 +235,7 @@ describe('SequenceTrack try-play', () => {
     s.paint();
     return { s, w: watcher(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<SequenceTrackGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<SequenceTrackGameViewState>) => shownTip(document);
   const confirmRules = (s: GameStage<SequenceTrackGameViewState>) => {
     for (let p = 0; p < 2; p++) {
       press(s.named(p === 1 ? 'guide_btn_0' : 'guide_btn_1')[0]!);
@@ -253,7 +253,7 @@ describe('SequenceTrack try-play', () => {
     expect([help.rulePagesUp, tip(s)]).toEqual([false, config.tryPlayData.tips[0]![0]]);
     w.wait(5000);
     expect(s.game.questionAreaView!.state.answerView.state.position).toBe(0);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.paint();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     w.wait(300);
@@ -263,16 +263,19 @@ describe('SequenceTrack try-play', () => {
   it('a failed try stream brings a new try with the fail tip 1 s later; a passed one the finished dialog 0.6 s later; no result reaches the host', () => {
     const { s, w, help } = openHelp();
     confirmRules(s);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     w.wait(300);
     const first = s.game.questionAreaView!.state.question;
     w.playThrough({ tapWrongAt: 1 });
-    w.wait(SEQUENCE_TRACK_HELP_FAILED_MS - 100);
+    // The step's words are still being read: the new try comes 1 s later, or once they have been read.
+    const unread = help.helpTipView.state.readLeftMs();
+    expect(unread).toBeGreaterThan(0);
+    w.wait(Math.max(SEQUENCE_TRACK_HELP_FAILED_MS, unread) - 100);
     expect(s.game.questionAreaView!.state.question).toBe(first);
     w.wait(140);
     expect(s.game.questionAreaView!.state.question).not.toBe(first);
     expect([help.shadowShown, tip(s), isShown(s.named('game_guide')[0])]).toEqual([true, config.tryPlayData.failTip, false]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     w.wait(300);
     w.playThrough();
     w.wait(SEQUENCE_TRACK_HELP_PASSED_MS + 150);

@@ -85,7 +85,8 @@ function driver(s: GameStage<GraphicRecurrentGameViewState>) {
         figure().forEach((seg) => drawSegment(seg));
         s.paint();
         pressShown(s, 'btn_2');
-        s.h.clock.advance(LEVEL_NEXT_QUESTION_MS + 40);
+        // In the try-play the next figure waits for the words over this one to be read.
+        s.wait(LEVEL_NEXT_QUESTION_MS + 40);
       }
     },
     known: () => {
@@ -260,6 +261,26 @@ describe('GraphicRecurrent try-play', () => {
     expect(isShown(s.named('btn_3')[0])).toBe(false);
   });
 
+  it('"btn_3" pressed before the miss\'s words are read keeps the missed figure under them; the fresh one comes with the fail tip', () => {
+    const { s, d } = openHelp();
+    s.confirmRules(1);
+    d.memorised();
+    s.paint();
+    d.drawFigure(d.figure().slice(1));
+    d.submit();
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![3]);
+    const missed = d.area().question;
+    d.known();
+    for (let i = 0; i < 400 && tipText(s) !== config.tryPlayData.failTip; i++) {
+      // The words of the miss speak of the figure it missed: that one stays under them.
+      expect(d.area().question).toBe(missed);
+      d.wait(50);
+    }
+    expect(tipText(s)).toBe(config.tryPlayData.failTip);
+    expect(d.area().question).not.toBe(missed);
+    expect(isShown(s.named('graphic_recurrent_memory')[0])).toBe(true);
+  });
+
   it('a wrong figure restarts a fresh level with the fail tip once "btn_3" is pressed; all right opens the finished dialog', () => {
     const { s, d, help } = openHelp();
     s.confirmRules(1);
@@ -268,14 +289,15 @@ describe('GraphicRecurrent try-play', () => {
     d.drawFigure(d.figure().slice(1));
     d.submit();
     expect(s.sounds).toEqual(['btnClickLight', 'gameError']);
-    d.wait(3000);
+    // The child reads the words of the miss before pressing "btn_3".
+    s.wait(3000);
     expect(help.currentIndex).toBe(0);
     d.known();
     s.paint();
     expect(tipText(s)).toBe(config.tryPlayData.failTip);
     expect(isShown(s.named('graphic_recurrent_memory')[0])).toBe(true);
     d.wholeLevel();
-    d.wait(300);
+    s.wait(300);
     expect(help.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);
   });

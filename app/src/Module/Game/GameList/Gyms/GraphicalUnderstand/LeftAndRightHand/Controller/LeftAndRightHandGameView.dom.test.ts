@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pressDim, readTips, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { graphicalDetail, graphicalFixture, graphicalFixtureText, isShown, openGame, press, pressShown, type GameStage } from '../../Common/testing/GraphicalTestKit';
 import { LeftAndRightHandTrainPersonalModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { handPictureMatrix, mapPicturePoint } from './LeftAndRightHandPicture';
@@ -153,11 +153,11 @@ describe('LeftAndRightHand try-play', () => {
     expect(isShown(d.picture())).toBe(true);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(help.shadowShown).toBe(false);
     d.wait(row1.countDownOne * 3);
     expect(isShown(s.named('btn_0')[0])).toBe(true);
-    expect(s.named('game_help_tip')[0]!.dataset.text).toBe('');
+    expect(shownTip(document)).toBe('');
     expect(s.sounds).toEqual([]);
   });
 
@@ -165,22 +165,26 @@ describe('LeftAndRightHand try-play', () => {
     const { s, d, help } = openHelp();
     const tip = () => {
       s.paint();
-      return s.named('game_help_tip')[0]!.dataset.text;
+      return shownTip(document);
     };
     const failTip = config.tryPlayData.failTip;
     expect(failTip).toMatch(/新/);
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     // Twice in a row: each miss's new hand comes with the words.
     for (let miss = 0; miss < 2; miss++) {
       const shown = s.game.questionAreaView!.state._dataModel;
+      // The child has read the words over the hand before answering it.
+      readTips(s.h.container);
       d.wrong();
       d.wait(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS + 20);
       expect([help.currentIndex, s.game.questionAreaView!.state._dataModel !== shown, tip()]).toEqual([0, true, failTip]);
     }
+    const answered = s.h.clock.now();
     d.right();
     expect(tip()).toBe('');
-    d.wait(LEFT_AND_RIGHT_HAND_STEP_DELAY_MS - 40);
+    // Timed from the answer: reading the tip moves the clock a frame or two.
+    d.wait(answered + LEFT_AND_RIGHT_HAND_STEP_DELAY_MS - 40 - s.h.clock.now());
     expect(help.currentIndex).toBe(0);
     d.wait(80);
     expect(help.currentIndex).toBe(1);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isShown, openGame, press, tipText, graphicalFixtureText, type GameStage } from '../../Common/testing/GraphicalTestKit';
-import { judgedItems, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, shownMarks, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
 import { rotateNumberPictureNames, RotateNumberGameViewState } from './RotateNumberGameView';
 import { ROTATE_NUMBER_ALL_FOUND_NEXT_MS, ROTATE_NUMBER_MISSED_NEXT_MS } from './RotateNumberHelpView';
@@ -164,7 +164,7 @@ describe('RotateNumber try-play', () => {
     expect(tipText(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tipText(s)).toBe('');
     d.wait(row1.countDownOne * 2);
     d.right(0);
@@ -175,6 +175,8 @@ describe('RotateNumber try-play', () => {
   it('a missed practice question is replaced 1.2 s later with the fail tip; all found opens the finished dialog 0.7 s later', () => {
     const { s, d, help } = openHelp();
     s.confirmRules(1);
+    // The child reads the step's words before answering.
+    readTips(s.h.container);
     const first = d.asked().join();
     d.wrong();
     d.wrong();
@@ -184,6 +186,7 @@ describe('RotateNumber try-play', () => {
     d.wait(100);
     expect(help.currentIndex).toBe(0);
     expect(tipText(s)).toBe(config.tryPlayData.failTip);
+    readTips(s.h.container);
     for (const k of [0, 1, 2]) d.right(k);
     d.wait(ROTATE_NUMBER_ALL_FOUND_NEXT_MS + 300);
     expect(help.overView.state.isShown).toBe(true);
@@ -199,6 +202,7 @@ describe('RotateNumber try-play', () => {
       const items = judgedItems(s.h.container);
       return shownMarks(s.h.container).map((k) => (items.includes(k) ? 'on its board' : `stray ${k}`));
     };
+    readTips(s.h.container);
     d.wrong();
     d.wrong();
     d.wrong();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
@@ -274,7 +274,7 @@ describe('CalculateTwentyFour formal play', () => {
 describe('CalculateTwentyFour try-play', () => {
   const tip = (s: GameStage<Game>) => {
     s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
+    return shownTip(document);
   };
 
   it('shows bank item 1 without time bar or bubble, dimmed with the tip; the tip goes once the dim layer has faded', () => {
@@ -286,7 +286,7 @@ describe('CalculateTwentyFour try-play', () => {
     expect(s.game.helpView!.state.shadowShown).toBe(true);
     expect(s.named('shadow').length).toBeGreaterThan(0);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(240);
     expect(tip(s)).toBe('');
@@ -301,6 +301,8 @@ describe('CalculateTwentyFour try-play', () => {
     expect(d.badge()).toBe('used');
     d.miss();
     d.know();
+    // The guide's question comes once the miss's words are read.
+    readTips();
     expect(d.cards()).toEqual(FIXTURE.dataSource[0]!.numberList);
     expect(d.badge()).toBe('new');
     expect(tip(s)).toBe(config.tryPlayData.failTip);

@@ -8,7 +8,7 @@ import placeBottlesFixture from '../../../../../../../../../server/content/games
 import setFixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import weightBalanceFixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, readTips, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { CalculateTwentyFourGameViewState } from '../../CalculateTwentyFour/Controller/CalculateTwentyFourGameView';
 import { CalculateTwentyFourRule } from '../../CalculateTwentyFour/Controller/CalculateTwentyFourRule';
 import { HeaviestBallGameViewState } from '../../HeaviestBall/Controller/HeaviestBallGameView';
@@ -57,7 +57,11 @@ export function openLogicalGame<S extends VavedErerTrainGameViewState, D extends
   return { s, d: spec.driver(s) };
 }
 
-const wait = (s: GameStage<VavedErerTrainGameViewState>) => (ms: number) => s.h.clock.advance(ms);
+// A child reads the words shown before the time waited runs.
+const wait = (s: GameStage<VavedErerTrainGameViewState>) => (ms: number) => {
+  readTips(s.h.container);
+  s.h.clock.advance(ms);
+};
 
 /** The elements named `name` on screen, after a repaint. */
 export function shownNamed(s: GameStage<VavedErerTrainGameViewState>, name: string): HTMLElement[] {
@@ -185,7 +189,8 @@ export function weightBalanceDriver(s: GameStage<WeightBalanceGameViewState>) {
   const values = () => weights().map((e) => Number(e.dataset.value));
   const load = () => area()._dataModel!.rightAnswer;
   const tap = (i: number) => press(weights()[i]!.querySelector('[data-name="weight_balance_weight_tap"]')!);
-  const advance = wait(s);
+  // The beam's movement is timed by the clock as it runs, words read or not.
+  const advance = (ms: number) => s.h.clock.advance(ms);
   /** Indices of weights whose values add up to the load, as few as possible. */
   const balancing = (): number[] => {
     const v = values();

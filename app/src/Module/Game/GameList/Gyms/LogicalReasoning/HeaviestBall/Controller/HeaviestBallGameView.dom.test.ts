@@ -2,7 +2,7 @@ import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, pressDim, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
@@ -145,7 +145,7 @@ describe('HeaviestBall formal play', () => {
 describe('HeaviestBall try-play', () => {
   const tip = (s: GameStage<Game>) => {
     s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
+    return shownTip(document);
   };
 
   it('plays the first level\'s set from its own working copy without time; the tip goes with the tap on the shadow', () => {
@@ -154,7 +154,7 @@ describe('HeaviestBall try-play', () => {
     expect(s.game.targetDataSource!.lists.difficultyOne).toHaveLength(fixture.dataSource.difficultyOne.length);
     d.wait(20);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(tip(s)).toBe('');
     d.wait(100_000);
     expect(d.order()).toBeNull();
@@ -169,6 +169,9 @@ describe('HeaviestBall try-play', () => {
     expect(d.area()._dataModel).toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![3]);
     d.end();
+    // The order stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(set);
+    readTips();
     expect(d.area()._dataModel).not.toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
     // The fresh set takes answers again: the balls back, the order and the end button gone.

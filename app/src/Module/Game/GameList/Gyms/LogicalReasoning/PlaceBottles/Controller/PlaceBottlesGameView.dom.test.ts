@@ -2,7 +2,7 @@ import { placeBottlesPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/PlaceBottles.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, PLACE_BOTTLES_SPEC, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
@@ -164,10 +164,13 @@ describe('PlaceBottles try-play', () => {
     d.wait(5000);
     expect(d.area()._dataModel).toBe(lost);
     d.pressResult();
+    // The right order stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(lost);
+    readTips();
     expect(d.area()._dataModel).not.toBe(lost);
     expect(d.resultShown()).toBe(false);
     s.paint();
-    expect(s.named('game_help_tip')[0]!.dataset.text).toBe(config.tryPlayData.failTip);
+    expect(shownTip(document)).toBe(config.tryPlayData.failTip);
     d.wait(20);
     expect(s.game.helpView!.state.shadowShown).toBe(true);
   });

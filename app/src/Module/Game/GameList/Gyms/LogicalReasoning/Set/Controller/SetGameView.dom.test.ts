@@ -2,7 +2,7 @@ import { setPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { designBox, isShown, middleOn, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { designBox, isShown, middleOn, shownMarks, type GameStage, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { boardHasSet } from '../../Common/testing/LogicalSolvers';
@@ -196,9 +196,12 @@ describe('Set try-play', () => {
     d.wrong();
     d.wait(400);
     d.end();
+    // The answer stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(first);
+    readTips();
     expect(d.area()._dataModel).not.toBe(first);
     s.paint();
-    expect(s.named('game_help_tip')[0]!.dataset.text).toBe(config.tryPlayData.failTip);
+    expect(shownTip(document)).toBe(config.tryPlayData.failTip);
     for (let i = 0; i < ROWS[0]!.roundCount; i++) {
       d.right();
       d.wait(SET_NEXT_MS + 40);

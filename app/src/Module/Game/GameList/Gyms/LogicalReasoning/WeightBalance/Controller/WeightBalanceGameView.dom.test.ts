@@ -2,7 +2,7 @@ import { weightBalancePictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, type GameStage, shownTip, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { BEAM_MS, openLogicalGame, WEIGHT_BALANCE_SPEC, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { WeightBalanceTrainPersonalModel } from '../Model/WeightBalanceTrainPersonalModel';
@@ -175,7 +175,7 @@ describe('WeightBalance try-play', () => {
     expect(d.area().countDownView.state.isRunning).toBe(false);
   });
 
-  it('a balanced question opens the finished dialog 0.65 s later', () => {
+  it('a balanced question opens the finished dialog 0.65 s later, once the words shown are read', () => {
     const { s, d } = open({ mode: '0' });
     const indices = d.balancing();
     d.place(indices.slice(0, -1));
@@ -183,6 +183,7 @@ describe('WeightBalance try-play', () => {
     while (d.area().round!.state === 'playing') d.wait(20);
     d.wait(WEIGHT_BALANCE_TRY_OVER_MS - 100);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
+    readTips(s.h.container);
     d.wait(200);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
   });
@@ -193,8 +194,11 @@ describe('WeightBalance try-play', () => {
     d.place(d.unbalancing(1));
     d.wait(400);
     d.end();
+    // The answer stays under the miss's words until they are read.
+    expect(d.area()._dataModel).toBe(first);
+    readTips();
     expect(d.area()._dataModel).not.toBe(first);
     s.paint();
-    expect(s.named('game_help_tip')[0]!.dataset.text).toBe(config.tryPlayData.failTip);
+    expect(shownTip(document)).toBe(config.tryPlayData.failTip);
   });
 });

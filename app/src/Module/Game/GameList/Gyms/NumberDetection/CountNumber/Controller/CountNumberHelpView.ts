@@ -63,7 +63,7 @@ export class CountNumberHelpViewState extends GameHelpViewState {
     this._questionAreaView!.refreshData(question, run);
     this._answerAreaView!.refreshData(question, run);
     this.helpTipView.state.refreshData(isFailed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
-    this.after(COUNT_NUMBER_SHADOW_DELAY_MS, () =>
+    this.soon(COUNT_NUMBER_SHADOW_DELAY_MS, () =>
       this.showShadow(
         this.imageManager.getImage('help_shadow_bg'),
         () => this.showTip(s, 1),

@@ -4,10 +4,10 @@ import fixture from '../../../../../../../../../server/content/games/CountNumber
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { countNumberPictureNames } from '../Model/CountNumberPictures';
-import { COUNT_NUMBER_RIGHT_NEXT_MS, COUNT_NUMBER_WRONG_NEXT_MS } from './CountNumberHelpView';
+import { COUNT_NUMBER_RIGHT_NEXT_MS, COUNT_NUMBER_SHADOW_DELAY_MS, COUNT_NUMBER_WRONG_NEXT_MS } from './CountNumberHelpView';
 import { COUNT_NUMBER_END_MS, CountNumberTrainGameViewState } from './CountNumberTrainGameView';
 
 type State = CountNumberTrainGameViewState;
@@ -133,7 +133,7 @@ describe('CountNumber stream', () => {
   it('after a try-play of 12 digits, a formal question of 4 keeps the spare cards covered', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(20);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.game.startGame('1');
     expect(s.game.questionAreaView!.state.cards).toHaveLength(12);
     expect(d.watch()).toEqual(s.game._currentQuestionItemModel!.questionList);
@@ -268,7 +268,7 @@ describe('CountNumber try-play', () => {
     const { s, d } = open({ mode: '0' });
     expect(s.tip()).toBe(TRY.tips[0]![0]);
     d.wait(20);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(TRY.tips[0]![1]);
     expect(s.game.questionAreaView!.state.playing).toBe(false);
     d.wait(240);
@@ -287,7 +287,7 @@ describe('CountNumber try-play', () => {
   it('a miss loads a new question 1.5 s later with the fail tip and the dim again', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(20);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(240);
     d.watch();
     const first = s.game.questionAreaView!.state.currentQuestionItemModel;
@@ -299,6 +299,8 @@ describe('CountNumber try-play', () => {
     d.wait(200);
     expect(s.game.questionAreaView!.state.currentQuestionItemModel).not.toBe(first);
     expect(s.tip()).toBe(TRY.failTip);
+    // The dim comes over the new question once the fail words have been read.
+    s.wait(COUNT_NUMBER_SHADOW_DELAY_MS + 20);
     expect(s.named('help_shadow')).toHaveLength(1);
     expect(d.isQuestionShown()).toBe(true);
   });
@@ -309,7 +311,7 @@ describe('CountNumber try-play', () => {
     for (const [step, tip] of [[0, '一'], [1, '二']] as const) {
       expect(s.tip()).toBe(tip);
       d.wait(20);
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       expect(s.tip()).toBe(`开始${tip}`);
       d.wait(240);
       d.watch();
@@ -334,7 +336,7 @@ describe('CountNumber try-play', () => {
   it.each(TRY_PLAY_ENDINGS)('%s in the 1.5 s after a miss stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     d.wait(20);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(240);
     d.watch();
     d.type(0, '99');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FindSymbol.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { findSymbolPictureNames } from '../Model/FindSymbolPictures';
 import { FIND_SYMBOL_CLEAR_MS } from '../View/FindSymbolQuestionAreaView';
@@ -202,7 +202,8 @@ describe('FindSymbol formal play', () => {
     const { s, d } = open({ mode: '1', configText: oneLevel([5000], 2) });
     d.right();
     end(s.game);
-    d.wait(RIGHT_MS + 200);
+    s.paint();
+    s.wait(RIGHT_MS + 200);
     if (what !== 'a restart') expect(d.question()).toBe(0);
     expect(s.host.events).toEqual([]);
   });
@@ -238,6 +239,8 @@ describe('FindSymbol try-play', () => {
         // a wrong answer keeps the board: its marks clear and the same symbols are answered again
         const board = d.cells().map((el) => el.dataset.value);
         const tapped = d.otherCell();
+        // The child has read the words before trying: the verdict's words come with its marks.
+        readTips(s.h.container);
         d.wrong();
         expect([s.tip(), d.mark()]).toEqual([TIPS[step]![3], 'tip_sb_wrong']);
         // The big cross on the cell tapped, the small one beside the prompt; both gone for the retry.
@@ -254,7 +257,8 @@ describe('FindSymbol try-play', () => {
         expect([s.tip(), d.mark()]).toEqual([TIPS[step]![2], 'tip_sb_right']);
         d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS - 100);
         expect(d.type()).toBe(String(type));
-        d.wait(200);
+        // The next board, once the praise has been read too.
+        s.wait(200);
         continue;
       }
       if (step === 2) {
@@ -262,12 +266,15 @@ describe('FindSymbol try-play', () => {
         const single = d.answerCells()[0]!;
         d.wrong();
         expect(d.selected()).toEqual([single]);
-        d.wait(WRONG_MS + 40);
+        // The new board follows once the verdict's words have been read.
+        s.wait(WRONG_MS + 40);
         expect(s.game.helpView!.state.currentIndex).toBe(2);
         expect(s.tip()).toBe(TIPS[2]![0]);
       }
       d.right();
-      d.wait(RIGHT_MS + 40);
+      // Painted, so the praise is on the page to be read.
+      s.paint();
+      s.wait(RIGHT_MS + 40);
     }
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
@@ -277,10 +284,12 @@ describe('FindSymbol try-play', () => {
 
   it.each(TRY_PLAY_ENDINGS)('%s in the second after a practice board stops the try-play there', (what, end) => {
     const { s, d } = open({ mode: '0' });
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     end(s.game);
-    d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 200);
+    // Long enough, the praise read, for the next board to have come had the try-play gone on.
+    s.paint();
+    s.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 200);
     expect(s.game.helpView!.state.currentIndex).toBe(0);
     if (what !== 'a restart into formal play') expect(d.type()).toBe('0');
     expect(s.host.events).toEqual([]);
@@ -289,13 +298,16 @@ describe('FindSymbol try-play', () => {
   it.each(TRY_PLAY_ENDINGS)('%s in the pause after a played step stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     for (let step = 0; step < 2; step++) {
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       d.right();
-      d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 40);
+      // The praise is read before the next board comes.
+      s.paint();
+      s.wait(FIND_SYMBOL_PRACTICE_NEXT_MS + 40);
     }
     d.right();
     end(s.game);
-    d.wait(RIGHT_MS + 200);
+    s.paint();
+    s.wait(RIGHT_MS + 200);
     expect(s.game.helpView!.state.currentIndex).toBe(2);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
     expect(s.host.events).toEqual([]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SameAndReverseDirection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, isShown, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, isShown, judgedItems, PLAY_ENDINGS, press, readTips, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { sameAndReverseDirectionPictureNames } from '../Model/SameAndReverseDirectionPictures';
 import { SAME_AND_REVERSE_DIRECTION_RETAP_MS } from '../View/SameAndReverseDirectionQuestionItemView';
@@ -194,6 +194,8 @@ describe('SameAndReverseDirection try-play', () => {
       s.paint();
       expect(shownMarks(s.h.container)).toEqual([]);
       const wrong = d.others()[0]!;
+      // The child has read the step's words before trying: the verdict's words come with the tap.
+      readTips(s.h.container);
       d.tap(wrong);
       expect(s.tip()).toBe(TIPS[step]![3]);
       d.wait(300);
@@ -205,7 +207,8 @@ describe('SameAndReverseDirection try-play', () => {
       expect(s.tip()).toBe(TIPS[step]![2]);
       d.wait(SAME_AND_REVERSE_DIRECTION_STEP_DELAY_MS - 100);
       expect(d.type()).toBe(type);
-      d.wait(200);
+      // The next step, once the praise has been read too.
+      s.wait(200);
     }
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     expect(s.game.breakView!.state.count).toBe(0);
@@ -215,10 +218,12 @@ describe('SameAndReverseDirection try-play', () => {
   it.each(TRY_PLAY_ENDINGS)('%s in the 0.5 s after a step stops the try-play there', (what, end) => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.findAll();
     end(s.game);
-    d.wait(SAME_AND_REVERSE_DIRECTION_STEP_DELAY_MS + 200);
+    // Long enough, the praise read, for the next step to have come had the try-play gone on.
+    s.paint();
+    s.wait(SAME_AND_REVERSE_DIRECTION_STEP_DELAY_MS + 200);
     expect(s.game.helpView!.state.currentIndex).toBe(0);
     if (what !== 'a restart into formal play') expect(d.type()).toBe(SAME_AND_REVERSE_DIRECTION_GUIDE_TYPES[0]);
     expect(s.host.events).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, readTips, shownMarks, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../Common/GameDetailFixture';
 import { viewFixtureJson } from '../../Common/ViewFixtures';
 import { inAndOutPictureNames } from '../Model/InAndOutPictures';
@@ -148,19 +148,23 @@ describe('InAndOut try-play', () => {
     expect([s.tip(), s.game.helpView!.state.shadowShown, area(s)._dataModel!.level]).toEqual([first, true, 1]);
     s.wait(3000);
     expect(area(s).phase).toBe(0);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.wait(220);
     untilAnswering(s);
     expect([s.tip(), area(s).countDownView.state.isRunning]).toEqual([third, false]);
     const question = area(s)._dataModel;
+    // The child reads the question before counting: what follows an answer waits for no words.
+    readTips(s.h.container);
     answer(s, false);
     s.wait(IN_AND_OUT_HELP_FAILED_MS - 60);
     expect(area(s)._dataModel).toBe(question);
     s.wait(100);
     expect(area(s)._dataModel).not.toBe(question);
     expect([s.tip(), s.game.helpView!.state.shadowShown]).toEqual([config.tryPlayData.failTip, true]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.wait(220);
+    untilAnswering(s);
+    readTips(s.h.container);
     answer(s, true);
     s.wait(IN_AND_OUT_HELP_PASSED_MS - 100);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { isShown, press, runSteps } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, runSteps, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
@@ -82,7 +82,7 @@ describe('EndpointWhere try-play', () => {
     const first = d.question();
     s.confirmRules(1);
     expect(s.tip()).toBe(tips[0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[1]);
     s.wait(120_000);
     expect(d.statuses()).toEqual({ [first.startIndex]: 2 });
@@ -97,7 +97,10 @@ describe('EndpointWhere try-play', () => {
     // A new board is up at once: the words say so, not "try this one again".
     expect(s.tip()).toMatch(/新题/);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // The child reads the step's second words again before answering.
+    expect(s.tip()).toBe(tips[1]);
+    readTips(s.h.container);
     d.right();
     s.wait(ENDPOINT_WHERE_STEP_DELAY_MS - 60);
     expect(help.overView.state.isShown).toBe(false);

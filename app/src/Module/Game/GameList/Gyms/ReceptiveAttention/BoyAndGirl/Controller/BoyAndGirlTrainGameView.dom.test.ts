@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -37,7 +38,8 @@ function driver(s: GameStage<State>) {
   return {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
     /** The marks shown, each by the card of the item it judges ("" for an item not shown, "-" for none). */
     marks: () => {
@@ -115,19 +117,23 @@ describe('BoyAndGirl marks', () => {
   it('a try-play miss shows its cross on the card, never a plate over the sign the tip sends the child back to; the cross clears; the right answer is ticked alone', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // Looked at on the running clock from the answer, whatever words are up meanwhile.
     d.wrong();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
     // Through the cross's play and hold (each look draws a frame too).
     for (let ms = 250; ms < YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS; ms += 100) {
       expect(d.result()).toBe('-');
-      d.wait(100);
+      s.h.clock.advance(100);
     }
-    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    s.h.clock.advance(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    expect([d.marks(), d.result()]).toEqual([[], '-']);
+    // The child reads the words over the miss, then answers again.
+    d.wait(0);
     expect([d.marks(), d.result()]).toEqual([[], '-']);
     d.right();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect([d.marks(), d.result()]).toEqual([[d.asked()], 'yes']);
   });
 });
@@ -152,7 +158,7 @@ describe('BoyAndGirl try-play', () => {
     d.wait(40);
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     d.wait(60_000);
     d.wrong();
@@ -175,7 +181,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.right();
     d.wait(YES_NO_STEP_DELAY_MS + 40);
     for (let k = 0; k < 2; k++) {
@@ -200,7 +206,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     for (let k = 0; k < step; k++) {
       if (k >= 1 && k <= misses) d.wrong();
       else d.right();
@@ -225,7 +231,7 @@ describe('BoyAndGirl try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expectTryStopInStepDelay(s, d, help, end);
   });
 });

@@ -98,7 +98,7 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
     if (s < this.freeStep) {
       const pos = this.shadowOf(question);
       const show = () => this.showShadow(this.getShadowChild(pos), () => this.showTip(s, 1));
-      if (this.shadowDelayMs > 0) this.after(this.shadowDelayMs, show);
+      if (this.shadowDelayMs > 0) this.soon(this.shadowDelayMs, show);
       else show();
     }
     this.showQuestion(question);

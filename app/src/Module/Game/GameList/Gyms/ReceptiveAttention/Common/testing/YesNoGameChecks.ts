@@ -65,7 +65,8 @@ export function expectOneAnswerPerStep<S extends VavedErerTrainGameViewState>(
   expect(help.currentIndex).toBe(step);
   s.sounds.length = 0;
   d[taps[0]]();
-  d.wait(50);
+  // 50 ms as the clock runs, whatever words are up.
+  s.h.clock.advance(50);
   d[taps[1]]();
   expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
   d.wait(YES_NO_STEP_DELAY_MS + 200);

@@ -3,9 +3,10 @@ import { countViewStates } from '../../../../../../../toolkit';
 import { collectGarbage } from '../../../../../../../toolkit/testKit';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -42,7 +43,8 @@ function driver(s: GameStage<State>) {
   return {
     right: () => tap(answerFromScreen()),
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
     face: () => card().el.dataset.face,
     card,
@@ -71,14 +73,15 @@ describe('DigitalAndWord marks', () => {
   it("a try-play miss's cross goes once played, before the card is answered again", () => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // Looked at on the running clock from the answer, whatever words are up meanwhile.
     d.wrong();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
-    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    s.h.clock.advance(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
     expect(d.marks()).toEqual([]);
     d.right();
-    d.wait(250);
+    s.h.clock.advance(250);
     expect(d.marks()).toEqual([d.asked()]);
   });
 });
@@ -186,7 +189,7 @@ describe('DigitalAndWord try-play', () => {
     expect(help.shadowShown).toBe(true);
     expect(s.named('help_shadow')[0]!.querySelector(`[data-name="help_shadow_bg_${help.question!.questionPos}"]`)).not.toBeNull();
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     d.wrong();
     d.wait(YES_NO_STEP_DELAY_MS + 100);
@@ -207,7 +210,7 @@ describe('DigitalAndWord try-play', () => {
     const help = s.game.helpView!.state;
     s.confirmRules(2);
     for (let k = 0; k < 2; k++) {
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       d.right();
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
@@ -230,12 +233,12 @@ describe('DigitalAndWord try-play', () => {
     const help = s.game.helpView!.state;
     s.confirmRules(2);
     for (let k = 0; k < step; k++) {
-      if (k < 2) press(s.named('help_shadow')[0]!);
+      if (k < 2) pressDim();
       if (k >= 2 && k < 2 + misses) d.wrong();
       else d.right();
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
-    if (step < 2) press(s.named('help_shadow')[0]!);
+    if (step < 2) pressDim();
     expectOneAnswerPerStep(s, d, help, tips, { step, taps, sound, then });
   });
 
@@ -256,7 +259,7 @@ describe('DigitalAndWord try-play', () => {
       for (const text of tips[step]!.slice(0, 2)) {
         expect(KINDS.filter((k) => text.includes(k)).every((k) => k === KINDS[type])).toBe(true);
       }
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       d.right();
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
@@ -266,7 +269,7 @@ describe('DigitalAndWord try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     s.confirmRules(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expectTryStopInStepDelay(s, d, help, end);
   });
 });

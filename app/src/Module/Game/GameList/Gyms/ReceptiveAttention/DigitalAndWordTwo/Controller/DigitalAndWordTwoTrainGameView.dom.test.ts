@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWordTwo.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { digitalAndWordTwoPictureNames } from '../Model/DigitalAndWordTwoPictures';
 import { DIGITAL_AND_WORD_TWO_NEXT_QUESTION_MS, DigitalAndWordTwoTrainGameViewState } from './DigitalAndWordTwoTrainGameView';
 import { digitalAndWordTwoBoardFit } from '../View/DigitalAndWordTwoQuestionAreaView';
@@ -48,7 +49,8 @@ function driver(s: GameStage<State>) {
       return cells.find((c) => !isTarget(c.picture))!.el;
     },
     looks: () => board().cells.map((c) => c.look),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game._currentQuestion,
   };
 }
@@ -173,7 +175,7 @@ describe('DigitalAndWordTwo try-play', () => {
     s.confirmRules(3);
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     expect(s.game.questionAreaView!.state._dataModel!.questionType).toBe(0);
     press(d.disturber());
@@ -184,7 +186,7 @@ describe('DigitalAndWordTwo try-play', () => {
     d.wait(DIGITAL_AND_WORD_TWO_STEP_DELAY_MS + 40);
     expect(help.currentIndex).toBe(1);
     expect(s.game.questionAreaView!.state._dataModel!.questionType).toBe(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     d.targets(10);
     d.wait(DIGITAL_AND_WORD_TWO_STEP_DELAY_MS + 200);
@@ -196,7 +198,7 @@ describe('DigitalAndWordTwo try-play', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     s.confirmRules(3);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     d.targets(10);
     end(s.game);

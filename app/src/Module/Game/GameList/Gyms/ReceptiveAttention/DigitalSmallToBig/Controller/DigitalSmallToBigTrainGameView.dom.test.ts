@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalSmallToBig.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { readThenWait } from '../../Common/testing/ChildWait';
 import { digitalSmallToBigPictureNames } from '../Model/DigitalSmallToBigPictures';
 import { DigitalSmallToBigTrainPersonalModel } from '../Model/DigitalSmallToBigTrainPersonalModel';
 import { DIGITAL_SMALL_TO_BIG_STAGE_MS } from '../View/DigitalSmallToBigQuestionAreaView';
@@ -48,7 +49,8 @@ function driver(s: GameStage<State>) {
     pickWrong: () => pick(options().find((o) => o.dataset.value !== String(sum()) && o.dataset.open === 'true')!),
     options,
     stage: () => Number(s.named('digital_small_to_big_question_area')[0]!.dataset.stage),
-    wait: (ms: number) => s.h.clock.advance(ms),
+    // The words shown are read before the time waited runs.
+    wait: (ms: number) => readThenWait(s, ms),
     question: () => s.game.questionAreaView!.state._currentQuestionItem!,
     list: () => s.game.questionAreaView!.state._dataSource.itemList,
     score: () => s.game.scoreView!.state.score,
@@ -67,7 +69,7 @@ function answerQuestion(d: ReturnType<typeof driver>, o: { wrongPick?: boolean }
 /** The dim layer, once it is on screen, tapped away. */
 function tapShadow(s: GameStage<State>) {
   s.paint();
-  press(s.named('help_shadow')[0]!);
+  pressDim();
 }
 
 /** The marks shown, each by what it judges: a stone's number, a bar's sum ("" for an item not shown). */
@@ -209,7 +211,7 @@ describe('DigitalSmallToBig try-play', () => {
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(TIPS[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(TIPS[0]![1]);
     d.tapBiggestFirst();
     expect(s.tip()).toBe(TIPS[0]![3]);
@@ -217,7 +219,7 @@ describe('DigitalSmallToBig try-play', () => {
     d.tapInOrder();
     expect(s.tip()).toBe(TIPS[0]![4]);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(DIGITAL_SMALL_TO_BIG_STAGE_MS + 300);
     d.pickWrong();
     expect(s.tip()).toBe(TIPS[0]![6]);

@@ -63,12 +63,15 @@ export class DigitalSmallToBigTrainHelpViewState extends GameHelpViewState {
       this.lastFailedStep = s;
       this.failCount += 1;
     }
-    this.showTip(s, isRight ? 2 : 3);
     if (questionNumber === 1) {
+      // A wrong sum is tried again while the question lasts; one that ends it brings new stones, and its words say so.
+      if (!isFinished) this.showTip(s, isRight ? 2 : 6);
+      else if (isRight) this.showTip(s, 2);
+      else this.helpTipView.state.refreshData(this._trainPersonalModel!.tryPlayData.failTip);
       if (isFinished) this.after(DIGITAL_SMALL_TO_BIG_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));
-      else this.showTip(s, 6);
       return;
     }
+    this.showTip(s, isRight ? 2 : 3);
     if (!isFinished) return;
     this.showTip(s, 4);
     if (s === 0) this.showShadow(this.imageManager.getImage('help_shadow_bg'), () => this.showTip(s, 1));

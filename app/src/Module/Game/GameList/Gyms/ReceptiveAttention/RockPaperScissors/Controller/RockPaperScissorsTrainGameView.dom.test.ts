@@ -172,6 +172,8 @@ describe('RockPaperScissors try-play', () => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(3);
     d.wrong();
+    // The retry tip comes once the words before it are read; the delay runs with it up.
+    expect(s.tip()).toBe(FALLING_TRY_WRONG_TIP);
     end(s.game);
     d.wait(FALLING_TRY_RETRY_MS + 200);
     if (what !== 'a restart into formal play') expect(s.tip()).toBe(FALLING_TRY_WRONG_TIP);

@@ -2,6 +2,7 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import { GameFallingColumnHelpViewState } from '../../../../../View/GameFallingHelpView';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
+import type { GameRun } from '../../../../../View/GameRun';
 import { ROCK_PAPER_SCISSORS, ROCK_PAPER_SCISSORS_GUIDE_PAGES } from '../Model/RockPaperScissorsPictures';
 import type { RockPaperScissorsTrainPersonalModel } from '../Model/RockPaperScissorsTrainPersonalModel';
 import type { RockPaperScissorsAnswerAreaViewState } from '../View/RockPaperScissorsAnswerAreaView';
@@ -24,10 +25,16 @@ export class RockPaperScissorsTrainHelpViewState extends GameFallingColumnHelpVi
     return new GameHelpTipView(ROCK_PAPER_SCISSORS, 80, 150);
   }
 
-  /** The try stream freezes with the hands off, so no tap lands after the last right answer. */
+  /** The try stream freezes with the hands off, so no tap lands after the last right answer or under the retry tip. */
   protected override freezeTryStream(): void {
     super.freezeTryStream();
     this._answerAreaView!.setCanAnswer(false);
+  }
+
+  /** A stream started again after a miss takes the hands again. */
+  protected override startTryStream(run: GameRun): void {
+    super.startTryStream(run);
+    this._answerAreaView!.setCanAnswer(true);
   }
 }
 

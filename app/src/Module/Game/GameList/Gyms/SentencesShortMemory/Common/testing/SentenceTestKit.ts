@@ -10,7 +10,7 @@ import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { archiveText, trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, readTips, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
@@ -105,4 +105,10 @@ export function stopRows<T>(formal: Array<[string, T]>, tryPlay: Array<[string, 
     ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
     ...tryPlay.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
   ];
+}
+
+/** The child reads the words on screen, drawn as it sees them, before its next move. */
+export function readShown<S extends VavedErerTrainGameViewState>(s: GameStage<S>): void {
+  s.paint();
+  readTips(s.h.container);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, markJudgingFaults, press } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, markJudgingFaults, press, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
 import { MEMORY_SORT_PRESS_AGAIN_MS } from '../View/MemorySortAnswerAreaView';
@@ -218,12 +218,14 @@ describe('MemorySort try-play', () => {
     const tips = config.tryPlayData.tips[0]!;
     s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(tips[0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[1]);
     s.wait(ROW.countDown + 1000);
     expect(d.rememberEnabled()).toBe(true);
     d.readAll();
     expect(s.tip()).toBe(tips[2]);
+    // The names are tapped once the words over them are read: the waits below run from the last tap.
+    readTips(s.h.container);
     const first = d.item();
     if (win) d.tapRight();
     else d.tapWrong(0);
@@ -254,8 +256,8 @@ describe('MemorySort stops in every pending delay', () => {
   ];
   const TRY: Array<[string, To]> = [
     ['the shadow\'s delay', () => {}],
-    ['a sentence\'s flip', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).remember())],
-    ['the fresh round after a lost one', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).readAll(), driver(s).tapWrong(0))],
+    ['a sentence\'s flip', (s) => (s.wait(300), pressDim(), driver(s).remember())],
+    ['the fresh round after a lost one', (s) => (s.wait(300), pressDim(), driver(s).readAll(), driver(s).tapWrong(0))],
   ];
   it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { markJudgingFaults, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
+import { openSentenceGame, readShown, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
 import {
   SENTENCE_END_JUDGE_OVER_MS,
@@ -204,7 +204,7 @@ describe('SentenceEndMemory try-play', () => {
     s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.named('tip_3')[0]!.dataset.shown).toBe('true');
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // No bar runs in the try-play.
     s.wait(ROW.memoryTime + 1000);
@@ -215,8 +215,10 @@ describe('SentenceEndMemory try-play', () => {
       expect(d.boardShown()).toBe(true);
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
       s.wait(300);
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
+      // The cards are tapped once the words over them are read: the waits below run from the last tap.
+      readTips(s.h.container);
       if (how === 'right') d.recallRight();
       else d.recallWrong();
     }
@@ -246,8 +248,9 @@ describe('SentenceEndMemory stops in every pending delay', () => {
   ];
   const TRY: Array<[string, To]> = [
     ['the shadow\'s delay', () => {}],
-    ['the restart after a failed judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeWrong())],
-    ['the restart after a wrong recall', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeAll(), driver(s).recallWrong())],
+    // The child reads each step's words before it moves, so the old run's fresh round falls in the watched time.
+    ['the restart after a failed judgement', (s) => (s.wait(300), pressDim(), readShown(s), driver(s).judgeWrong())],
+    ['the restart after a wrong recall', (s) => (s.wait(300), pressDim(), readShown(s), driver(s).judgeAll(), readShown(s), driver(s).recallWrong())],
   ];
   /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
   const PENDING_ENDS: readonly string[] = ['the end after a failed judgement', 'the end after a wrong recall'];
@@ -258,8 +261,10 @@ describe('SentenceEndMemory stops in every pending delay', () => {
     end(s.game);
     const level = s.game._currentLevel;
     s.sounds.length = 0;
-    // A restarted play is still in its first sentence's time when every old step would have come.
-    s.wait(how.includes('restart') ? 3000 : 20_000);
+    // A restarted play is still in its first sentence's time when every old step would have come, the dim
+    // that waits for the first words to be read too. The clock runs on its own: nobody reads the ended
+    // run's words, so the time is the new play's.
+    s.h.clock.advance(how.includes('restart') ? ROW.memoryTime - 200 : 20_000);
     if (!how.includes('restart')) {
       expect(s.sounds).toEqual([]);
       expect(s.game._currentLevel).toBe(level);

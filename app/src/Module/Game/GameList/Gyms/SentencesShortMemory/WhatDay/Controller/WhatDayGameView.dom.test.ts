@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, pendingEndReports, press, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -147,7 +147,7 @@ describe('WhatDay try-play', () => {
     s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.channel.log).toEqual([]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.channel.log).toHaveLength(1);
     d.hear();
     expect(d.answersOpen()).toBe(true);
@@ -177,8 +177,8 @@ describe('WhatDay stops in every pending delay', () => {
   ];
   const TRY: Array<[string, (s: Stage) => void]> = [
     ['the shadow\'s delay', () => {}],
-    ['the sentence', (s) => (s.wait(300), press(s.named('help_shadow')[0]!))],
-    ['the step after a miss', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).hear(), driver(s).wrong())],
+    ['the sentence', (s) => (s.wait(300), pressDim())],
+    ['the step after a miss', (s) => (s.wait(300), pressDim(), driver(s).hear(), driver(s).wrong())],
   ];
   const rows = [
     ...FORMAL.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { toPx } from '../../../../../../../toolkit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { animalHotelRCellCentre, solveAnimalHotelR } from '../../Common/testing/AnimalHotelRSolver';
 import { marksOnScreen, openSpeechGame, speechDetail, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
@@ -299,7 +299,7 @@ describe('AnimalHotelR stops in every pending delay', () => {
   ];
   const tryPlay: Array<[string, Place]> = [
     ['the 10 ms before the shadow', () => undefined],
-    ['the 0.5 s wait after a right practice placement', (s, d) => (s.wait(40), press(s.named('help_shadow')[0]!), d.placeRight(), d.submit())],
+    ['the 0.5 s wait after a right practice placement', (s, d) => (s.wait(40), pressDim(), d.placeRight(), d.submit())],
   ];
   const rowsOf = [
     ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
@@ -343,7 +343,7 @@ describe('AnimalHotelR try-play', () => {
     s.wait(GRAPHICAL_SHADOW_DELAY_MS + 20);
     expect(help.shadowShown).toBe(true);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe('');
     s.wait(rows[0]!.answerTime * 2);
     expect(d.locked()).toBe(false);
@@ -354,7 +354,7 @@ describe('AnimalHotelR try-play', () => {
   it('a wrong placement waits for the end button, which puts up a fresh set with the fail tip', () => {
     const { s, d } = openHelp();
     s.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     const first = s.game.answerAreaView!.state._dataModel;
     d.submit();
     s.wait(2000);
@@ -371,7 +371,7 @@ describe('AnimalHotelR try-play', () => {
   it('an end button tapped while it still fades in stays away from the fresh set', () => {
     const { s, d } = openHelp();
     s.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.submit();
     s.wait(100);
     d.end();
@@ -383,7 +383,7 @@ describe('AnimalHotelR try-play', () => {
   it('the set answered right ends in the finished dialog, whose choice goes to the host', () => {
     const { s, d, help } = openHelp();
     s.wait(40);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     for (let q = 0; q < rows[0]!.roundCount; q++) {
       d.placeRight();
       d.submit();

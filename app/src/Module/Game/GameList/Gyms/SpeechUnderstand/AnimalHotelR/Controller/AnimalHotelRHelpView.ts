@@ -26,7 +26,8 @@ export class AnimalHotelRHelpViewState extends GraphicalHelpViewState {
     this.useTryPlay(config.tryPlayData);
     area.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => {
       if (isRight) this.after(ANIMAL_HOTEL_R_HELP_NEXT_MS, () => this._answerAreaView!.pushNextQuestion());
-      else this.pushGuideProcess(-1, true);
+      // The miss's words speak of the answer shown and its button: the fresh question waits for them.
+      else this.whenWordsRead(() => this.pushGuideProcess(-1, true));
     });
     area.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
     this.tellMisses(area);

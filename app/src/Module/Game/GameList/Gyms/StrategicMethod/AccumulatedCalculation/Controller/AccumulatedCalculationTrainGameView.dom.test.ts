@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/AccumulatedCalculation.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { accumulatedDriver } from '../../Common/testing/StrategicDrivers';
 import { AccumulatedCalculationQuestionItemModel } from '../Model/AccumulatedCalculationQuestionItemModel';
@@ -148,7 +148,7 @@ describe('AccumulatedCalculation try-play', () => {
     s.confirmRules(2);
     expect(s.named('game_guide').some(isShown)).toBe(false);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     s.wait(RUN_MS * 2);
     lay(s, [9, 6, 4], 15);
@@ -191,11 +191,15 @@ describe('AccumulatedCalculation stopped in a pending delay', () => {
       return { s: st, d: accumulatedDriver(st), help: st.game.helpView!.state };
     })();
     s.confirmRules(2);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // The child reads the freeing tip before playing, so the end below falls in the wait before the dialog.
+    expect(s.tip()).toBe(tips[0]![1]);
+    readTips(s.h.container);
     lay(s, [9, 6], 15);
     d.tap(0);
     d.tap(1);
     s.wait(ACCUMULATED_NEXT_TARGET_MS + 100);
+    expect(help.overView.state.isShown).toBe(false);
     end(s.game);
     s.wait(2000);
     expect(help.overView.state.isShown).toBe(false);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/GraphicCombination.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { timedRunScore } from '../../Common/StrategicGameResult';
 import { graphicCombinationDriver } from '../../Common/testing/StrategicDrivers';
@@ -132,7 +132,7 @@ describe('GraphicCombination try-play', () => {
     expect(s.named('game_guide').some(isShown)).toBe(true);
     s.confirmRules(1);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     s.wait(RUN_MS * 2);
     lay(s, [[0, 1, 4], [5, 6, 7], [2, 3]]);
@@ -168,11 +168,15 @@ describe('GraphicCombination stopped in a pending delay', () => {
     const { s, d } = start('0');
     const help = s.game.helpView!.state;
     s.confirmRules(1);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // The child reads the freeing tip before playing, so the end below falls in the wait before the dialog.
+    expect(s.tip()).toBe(tips[0]![1]);
+    readTips(s.h.container);
     lay(s, [[0, 1, 4], [5, 6, 7], [2, 3]]);
     s.game.area._dataModel!.rightCount = 6;
     d.solve(2);
     s.wait(GRAPHIC_COMBINATION_REPLACE_MS + 60);
+    expect(help.overView.state.isShown).toBe(false);
     end(s.game);
     s.wait(2000);
     expect(help.overView.state.isShown).toBe(false);

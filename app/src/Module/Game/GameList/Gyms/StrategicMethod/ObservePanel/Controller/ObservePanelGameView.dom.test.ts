@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ObservePanel.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { observePanelDriver } from '../../Common/testing/StrategicDrivers';
 import { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
@@ -162,7 +162,7 @@ describe('ObservePanel try-play', () => {
     expect(s.named('game_score_view').some(isShown)).toBe(false);
     s.wait(40);
     expect(s.tip()).toBe(tips[0]![0]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(tips[0]![1]);
     s.wait(rows[0]!.answerTime * 2);
     for (let k = 0; k < rows[0]!.minStep; k++) d.miss();
@@ -172,7 +172,10 @@ describe('ObservePanel try-play', () => {
     s.wait(120);
     expect(s.tip()).toBe(fixture.tryPlayData.failTip);
     expect(help.shadowShown).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
+    // The child reads the freeing tip before solving; the dialog then waits only for its own delay.
+    expect(s.tip()).toBe(tips[0]![1]);
+    readTips(s.h.container);
     d.solve();
     expect(s.sounds.at(-1)).toBe('gameCorrect_l');
     s.wait(OBSERVE_PANEL_TRY_SOLVED_MS - 60);
@@ -216,7 +219,7 @@ describe('ObservePanel stopped in a pending delay', () => {
       const { s, d } = start('0');
       const help = s.game.helpView!.state;
       s.wait(40);
-      press(s.named('help_shadow')[0]!);
+      pressDim();
       lay(s, [0, 1, 0, 1], [1, 1, 0, 0], 2);
       if (failed) {
         d.tap(1);

@@ -4,7 +4,7 @@ import { archiveDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, readTips, shownTip } from '../../../../../View/testing/GameViewTestKit';
 import { unknownRecoveryPictureNames } from '../Model/UnknownRecoveryPictures';
 import { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../testing/UnknownRecoveryMoveFinder';
@@ -196,12 +196,12 @@ describe('UnknownRecovery try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tip = (s: GameStage<UnknownRecoveryGameViewState>) => s.named('game_help_tip')[0]!.dataset.text;
+  const tip = (s: GameStage<UnknownRecoveryGameViewState>) => shownTip(document);
 
   it('plays a first-row board under the dim without time bar or score; the dim\'s tap shows the second text', () => {
     const { s, d, help } = openHelp();
     expect([d.seen().stones.length, d.score(), help.shadowShown, tip(s)]).toEqual([6, null, true, config.tryPlayData.tips[0]![0]]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
@@ -210,8 +210,11 @@ describe('UnknownRecovery try-play', () => {
 
   it('a failed board: a new one with the fail tip 1 s later; a solved one: the finished dialog 0.5 s later', () => {
     const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
+    // The child reads the freeing tip before playing: the board after it waits for no words.
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    readTips(s.h.container);
     const first = s.game.questionAreaView!.state._dataModel;
     d.waste(first!.maxMoveCount);
     expect(s.sounds.at(-1)).toBe('gameError');
@@ -220,8 +223,10 @@ describe('UnknownRecovery try-play', () => {
     d.wait(200);
     expect(s.game.questionAreaView!.state._dataModel).not.toBe(first);
     expect([help.shadowShown, tip(s)]).toEqual([true, config.tryPlayData.failTip]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    readTips(s.h.container);
     d.solve();
     d.wait(UNKNOWN_RECOVERY_HELP_RIGHT_MS - 150);
     expect(help.overView.state.isShown).toBe(false);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
+import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, readShown, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { ArithmeticMemoryTrainPersonalModel } from '../Model/ArithmeticMemoryModels';
 import { arithmeticMemoryPictureNames } from '../Model/ArithmeticMemoryPictures';
 import {
@@ -214,7 +214,7 @@ describe('ArithmeticMemory try-play', () => {
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.game.item).toBeNull();
     expect(d.helpTextShown()).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // No time runs out in the try-play: the first level row's round waits.
     s.wait(ROWS[0]!.memoryWordTime + 1000);
@@ -258,7 +258,8 @@ describe('ArithmeticMemory stops in every pending delay', () => {
     ['the shadow\'s delay', () => {}],
     ['the step to the next word', (s) => (s.wait(300), driver(s).memorise(), driver(s).answerRight())],
     ['the restart after a wrong calculation', (s) => (s.wait(300), driver(s).memorise(), driver(s).answerWrong())],
-    ['the restart after a wrong recall', (s) => { s.wait(300); const d = driver(s); d.playWords(); d.recallWrong(); }],
+    // The recall's words read before the wrong card, so the old run's fresh round falls in the watched time.
+    ['the restart after a wrong recall', (s) => { s.wait(300); const d = driver(s); d.playWords(); readShown(s); d.recallWrong(); }],
   ];
   /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
   const PENDING_ENDS: readonly string[] = ['the end after a wrong calculation', 'the end after a wrong recall'];

@@ -42,7 +42,7 @@ export function openWordGame<S extends VavedErerTrainGameViewState>(
 }
 
 
-export { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
+export { readShown, stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
 
 /** What the shared checks read of a word game with a recall: its level, score and try-play help. */
 type RecallGame = VavedErerTrainGameViewState & {
@@ -131,7 +131,8 @@ export function expectStoppedInDelay<S extends RecallGame>(
   end(s.game);
   const level = s.game._currentLevel;
   s.sounds.length = 0;
-  s.wait(how.includes('restart') ? o.restartMs : 20_000);
+  // The clock runs on its own: nobody reads the ended run's words, so a restart's time is the new run's.
+  s.h.clock.advance(how.includes('restart') ? o.restartMs : 20_000);
   if (!how.includes('restart')) {
     expect(s.sounds).toEqual([]);
     expect(s.game._currentLevel).toBe(level);

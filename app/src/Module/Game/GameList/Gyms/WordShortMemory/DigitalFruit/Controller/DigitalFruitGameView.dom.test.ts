@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { digitalFruitPictureNames } from '../Model/DigitalFruitPictures';
@@ -136,20 +136,23 @@ describe('DigitalFruit try-play', () => {
     expect(s.named('guide_btn_0').length + s.named('guide_btn_1').length).toBeGreaterThan(0);
     s.confirmRules(1);
     expect([s.tip(), c.score(), c.count()]).toEqual([first, null, 2]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(second);
     s.wait(220);
     c.memorise();
     expect([s.tip(), s.game.answerAreaView!.state.countDownView.state.isRunning]).toEqual([third, false]);
     const round = s.game.questionAreaView!.state._dataModel;
+    // The child reads what to do before keying the digits: the waits below run from the answer.
+    readTips(s.h.container);
     c.answer(0);
     s.wait(DIGITAL_FRUIT_HELP_FAILED_MS - 60);
     expect(s.game.helpView!.state.shadowShown).toBe(false);
     s.wait(100);
     expect([s.tip(), s.game.helpView!.state.shadowShown, s.game.questionAreaView!.state._dataModel === round]).toEqual([fixture.tryPlayData.failTip, true, false]);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     s.wait(220);
     c.memorise();
+    readTips(s.h.container);
     c.answer();
     s.wait(DIGITAL_FRUIT_HELP_PASSED_MS - 60);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);

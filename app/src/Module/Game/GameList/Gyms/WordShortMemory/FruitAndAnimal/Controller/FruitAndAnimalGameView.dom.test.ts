@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { markJudgingFaults, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, type GameStage, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
+import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, readShown, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { FruitAndAnimalTrainPersonalModel } from '../Model/FruitAndAnimalModels';
 import { fruitAndAnimalPictureNames } from '../Model/FruitAndAnimalPictures';
 import { FRUIT_CLASSIFY_OVER_MS, FRUIT_READY_MS, FRUIT_RECALL_OVER_MS, FruitAndAnimalGameViewState } from './FruitAndAnimalGameView';
@@ -201,7 +201,7 @@ describe('FruitAndAnimal try-play', () => {
     s.wait(FRUIT_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(d.helpTextShown()).toBe(true);
-    press(s.named('help_shadow')[0]!);
+    pressDim();
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     // Nothing runs out in the try-play; the practice round is the first row's.
     s.wait(ROWS[0]!.memoryTime + 1000);
@@ -233,14 +233,18 @@ describe('FruitAndAnimal stops in every pending delay', () => {
   ];
   const TRY: Array<[string, To]> = [
     ['the shadow\'s delay', () => {}],
-    ['the restart after a wrong sort', (s) => (s.wait(300), driver(s).sortWrong())],
-    ['the restart after a wrong recall', (s) => { s.wait(300); const d = driver(s); d.classifyAll(); d.recallWrong(); }],
+    // The child reads each step's words before it moves, so the old run's steps all fall in the watched time.
+    ['the restart after a wrong sort', (s) => (readShown(s), driver(s).sortWrong())],
+    ['the restart after a wrong recall', (s) => { readShown(s); const d = driver(s); d.classifyAll(); readShown(s); d.recallWrong(); }],
   ];
   /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
   const PENDING_ENDS: readonly string[] = ['the end after a wrong sort', 'the end after a wrong recall'];
   it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 2 } });
-    expectStoppedInDelay(s, { mode, where, how, to, end }, { shown: () => s.game.memoryAreaView!.state.picture, restartMs: ROWS[1]!.memoryTime - 200, pendingEnds: PENDING_ENDS });
+    // A restart is watched until just before the new play's first end (its first picture's time run out, then
+    // the end after that miss): the old dim waits for the first words to be read, longer than a picture's time.
+    const restartMs = ROWS[1]!.memoryTime + FRUIT_CLASSIFY_OVER_MS - 200;
+    expectStoppedInDelay(s, { mode, where, how, to, end }, { shown: () => s.game.memoryAreaView!.state.picture, restartMs, pendingEnds: PENDING_ENDS });
   });
 });
 

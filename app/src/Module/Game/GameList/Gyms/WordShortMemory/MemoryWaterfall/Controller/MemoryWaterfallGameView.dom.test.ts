@@ -1,6 +1,7 @@
+import { tipReadingMs } from '../../../../../View/GameViewKit';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/MemoryWaterfall.json';
-import { gameStage, isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, type GameStage, pressDim, readTips } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { WATERFALL_TEST_CONFIG, waterfallChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { memoryWaterfallPictureNames, memoryWaterfallWallGeometry } from '../Model/MemoryWaterfallPictures';
@@ -143,13 +144,13 @@ describe('MemoryWaterfall formal play', () => {
 const c = (s: Stage) => waterfallChild(s);
 
 describe('MemoryWaterfall try-play', () => {
-  it('the rule page\'s confirm starts an attempt; after memorising the dim with the tip, its tap the count-down and the falling; a fault a new attempt 0.8 s later with the fail tip; the wall filled the dialog; no score', () => {
+  it('the rule page\'s confirm starts an attempt; after memorising the dim with the tip, its tap the count-down and the falling; a fault the fail tip 0.8 s later, and once it is read a new attempt; the wall filled the dialog; no score', () => {
     const s = open(3, '0');
     const child = c(s);
     s.confirmRules(1);
     child.memorise();
     expect([s.tip(), s.game.helpView!.state.shadowShown]).toEqual([fixture.tryPlayData.tips[0]![1], true]);
-    s.named('help_shadow')[0]!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    pressDim();
     s.paint();
     expect(s.tip()).toBe('');
     const first = s.game.questionAreaView!.state._dataModel;
@@ -159,10 +160,16 @@ describe('MemoryWaterfall try-play', () => {
     s.wait(WATERFALL_HELP_RETRY_MS - 60);
     expect(s.game.questionAreaView!.state._dataModel).toBe(first);
     s.wait(100);
-    expect([s.game.questionAreaView!.state._dataModel === first, s.tip()]).toEqual([false, fixture.tryPlayData.failTip]);
+    // The new pictures wait for the words to be read, then come with the bubble empty.
+    expect([s.game.questionAreaView!.state._dataModel === first, s.tip()]).toEqual([true, fixture.tryPlayData.failTip]);
+    s.h.clock.advance(tipReadingMs(fixture.tryPlayData.failTip) - 200);
+    expect(s.game.questionAreaView!.state._dataModel).toBe(first);
+    readTips();
+    s.paint();
+    expect([s.game.questionAreaView!.state._dataModel === first, s.tip()]).toEqual([false, '']);
     child.memorise();
     expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![1]);
-    s.named('help_shadow')[0]!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    pressDim();
     s.paint();
     child.playLevel();
     s.wait(200);

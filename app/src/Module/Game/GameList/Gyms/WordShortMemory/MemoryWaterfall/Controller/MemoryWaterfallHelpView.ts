@@ -64,8 +64,14 @@ export class MemoryWaterfallHelpViewState extends GameHelpViewState {
     falling.callBackDidAnswerGetInTryPlay = this.guarded(() => {
       answers.setEnabled(false);
       this.after(WATERFALL_HELP_RETRY_MS, () => {
-        this.pushGuideProcess(this.currentIndex - 1);
         this.helpTipView.state.refreshData(this.tryPlayData?.failTip ?? '');
+        // The new pictures come once the words are read: they are remembered with the bubble empty.
+        this.helpTipView.state.whenRead(
+          this.guard(() => {
+            this.helpTipView.state.refreshData('');
+            this.pushGuideProcess(this.currentIndex - 1);
+          }),
+        );
       });
     });
     falling.callBackDidGameOverInTryPlay = this.guarded(() => this.showOverView());

@@ -28,7 +28,9 @@ export function subjectGameStage<S extends SubjectGameViewState>(
   o: { seed?: number; frameMs?: number } = {},
 ): SubjectGameStage<S> {
   const base = bareStage(`Resource/Game/${code}_subject/`, pictures, SubjectGameModule, o.frameMs);
-  return hostedStage<S, SubjectGameResultModel, string>(base, make(detail), o.seed);
+  const stage = hostedStage<S, SubjectGameResultModel, string>(base, make(detail), o.seed);
+  // These tests time the taps made while a verdict is read: the clock runs as it is asked to.
+  return { ...stage, wait: (ms) => base.h.clock.advance(ms) };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, press, shownMarks, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { afterVerdictMs, SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
@@ -212,8 +212,8 @@ describe('DoOrNotDo: nothing goes on after a run ends', () => {
     ['a not-do count-down running', (d) => { while (!d.task().notDo) { d.press(); d.wait(600); } d.wait(200); }, '1'],
     ['the 0.5 s after an answer', (d) => { while (d.task().notDo) d.wait(1900); d.press(); d.wait(100); }, '1'],
     ['a guided try-play step under its shadow', () => undefined, '0'],
-    ['a guided try-play count-down', (d) => { press(d.shadow()!); d.wait(100); }, '0'],
-    ['the try-play step delay', (d) => { press(d.shadow()!); d.wait(100); d.press(); d.wait(100); }, '0'],
+    ['a guided try-play count-down', (d) => { pressDim(); d.wait(100); }, '0'],
+    ['the try-play step delay', (d) => { pressDim(); d.wait(100); d.press(); d.wait(100); }, '0'],
   ];
   const cases = pending.flatMap(([what, reach, mode]) => SUBJECT_RUN_ENDINGS.filter(([e]) => e !== 'a restart').map(([end, act]) => [what, end, reach, mode, act] as const));
 
@@ -244,14 +244,14 @@ describe('DoOrNotDo: nothing goes on after a run ends', () => {
     stage.game.stopGame();
     stage.game.startGame('0');
     stage.paint();
-    press(d.shadow()!);
+    pressDim();
     d.wait(100);
     d.press();
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![2]);
     d.wait(afterVerdictMs(stage.tip()));
     // The second step is a not-do question: waiting it out is right.
     expect(d.task().notDo).toBe(true);
-    press(d.shadow()!);
+    pressDim();
     d.wait(1300);
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[1]![2]);
   });
@@ -273,7 +273,7 @@ describe('DoOrNotDo marks', () => {
 
   it('try-play: a guided miss is marked on its task, then goes while the same task is tried again', () => {
     const d = open({ mode: '0' });
-    press(d.shadow()!);
+    pressDim();
     // Left to run out: wrong.
     d.wait(2100);
     d.wait(20);
@@ -288,7 +288,7 @@ describe('DoOrNotDo try-play', () => {
     const d = open({ mode: '0' });
     expect(stage.gauge()).toBe(0);
     expect([d.task().notDo, stage.tip()]).toEqual([false, DO_OR_NOT_DO_TIPS[0]![0]]);
-    press(d.shadow()!);
+    pressDim();
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![1]);
     // Left to run out: wrong, the same question again with a fresh bar.
     const q = d.question();
@@ -313,11 +313,11 @@ describe('DoOrNotDo try-play', () => {
   });
 
   function toFreeSteps(d: ReturnType<typeof driver>) {
-    press(d.shadow()!);
+    pressDim();
     d.wait(100);
     d.press();
     d.wait(afterVerdictMs(stage.tip()));
-    press(d.shadow()!);
+    pressDim();
     d.wait(1300);
     d.wait(afterVerdictMs(stage.tip()));
   }
@@ -383,7 +383,7 @@ describe('DoOrNotDo try-play: never without a way on', () => {
       for (let t = 0; t < 6000 && progress() === was; t += 100) d.wait(100);
       if (progress() !== was) continue;
       if (help.shadowShown) {
-        press(d.shadow()!);
+        pressDim();
         expect(help.shadowShown).toBe(false);
         continue;
       }
@@ -394,7 +394,7 @@ describe('DoOrNotDo try-play: never without a way on', () => {
       expect(progress(), was).not.toBe(was);
     }
     for (let t = 0; t < 60_000 && !help.overView.state.isShown; t += 100) {
-      if (d.shadow() && help.shadowShown) press(d.shadow()!);
+      if (d.shadow() && help.shadowShown) pressDim();
       else if (!d.task().notDo) d.press();
       d.wait(100);
     }
@@ -425,7 +425,7 @@ describe('DoOrNotDo guided steps as served: dim and tips say what the task asks'
         if (why) faults.push(`step ${step} "${stage.tip()}": ${why}`);
       };
       seen();
-      press(d.shadow()!);
+      pressDim();
       seen();
       // The wrong answer first, then the right one.
       if (notDo) d.press();
@@ -473,11 +473,11 @@ describe('DoOrNotDo answer button band', () => {
 describe('DoOrNotDo try-play judging on the free steps', () => {
   /** Through both guided steps to the first free step. */
   function toFree(d: ReturnType<typeof driver>) {
-    press(d.shadow()!);
+    pressDim();
     d.wait(100);
     d.press();
     d.wait(afterVerdictMs(stage.tip()));
-    press(d.shadow()!);
+    pressDim();
     d.wait(1300);
     d.wait(afterVerdictMs(stage.tip()));
     expect(stage.game.helpView!.state.currentIndex).toBe(2);

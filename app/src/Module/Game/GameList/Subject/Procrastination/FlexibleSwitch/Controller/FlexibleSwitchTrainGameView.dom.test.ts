@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import served from '../../../../../../../../../server/content/subject/games/FlexibleSwitch.json';
-import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, press, shownMarks, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { afterVerdictMs, SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { envelopeOf } from '../../DoOrNotDo/testing/DoOrNotDoFixtures';
 import { flexibleSwitchPictureNames } from '../Model/FlexibleSwitchPictures';
@@ -88,7 +88,7 @@ describe('FlexibleSwitch: nothing goes on after a run ends', () => {
   const pending: Array<[string, (d: ReturnType<typeof driver>) => void, '0' | '1']> = [
     ['a question running', (d) => d.wait(300), '1'],
     ['the 0.5 s after an answer', (d) => { d.right(); d.wait(100); }, '1'],
-    ['a try-play step delay', (d) => { press(d.shadow()!); d.wait(300); d.right(); d.wait(100); }, '0'],
+    ['a try-play step delay', (d) => { pressDim(); d.wait(300); d.right(); d.wait(100); }, '0'],
   ];
   const cases = pending.flatMap(([what, reach, mode]) => SUBJECT_RUN_ENDINGS.filter(([e]) => e !== 'a restart').map(([end, act]) => [what, end, reach, mode, act] as const));
 
@@ -116,7 +116,7 @@ describe('FlexibleSwitch marks', () => {
   ])('%s: a wrong tap is marked on its question, and the next question comes without it', (_, mode) => {
     const d = open(mode);
     if (mode === '0') {
-      press(d.shadow()!);
+      pressDim();
       d.wait(300);
     }
     d.wrong();
@@ -132,7 +132,7 @@ describe('FlexibleSwitch try-play', () => {
   it('a guided step takes wrong answers without a miss and keeps its question; the gauge stays', () => {
     const d = open('0');
     expect(stage.tip()).toBe(FLEXIBLE_SWITCH_TIPS[0]![0]);
-    press(d.shadow()!);
+    pressDim();
     d.wait(300);
     expect(stage.tip()).toBe(FLEXIBLE_SWITCH_TIPS[0]![1]);
     const q = stage.game.helpView!.state.question;
@@ -221,7 +221,7 @@ describe('FlexibleSwitch try-play as served', () => {
         if (why) faults.push(`step ${step} "${text}": ${why}`);
       };
       seen(stage.tip());
-      press(d.shadow()!);
+      pressDim();
       d.wait(300);
       seen(stage.tip());
       d.wrong();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { press, pressDim } from '../../../../../View/testing/GameViewTestKit';
 import { lastMinutePictureNames } from '../Model/LastMinutePictures';
 import { LAST_MINUTE_TIPS, lastMinuteConfigJson, lastMinuteDetail, lastMinuteRow } from '../testing/LastMinuteFixtures';
 import { formatSecondStr, LAST_MINUTE_LOSS_REPORT_MS } from '../View/LastMinuteQuestionAreaView';
@@ -50,7 +50,7 @@ function driver(s: SubjectGameStage<State>) {
       for (let t = 0; t < deadline && s.host.events.length === 0 && !s.game.helpView!.state.overView.state.isShown; t += 20) {
         for (const el of tiles()) if (el.dataset.state === 'waiting' && el.dataset.text === target()) tap(el);
         s.wait(20);
-        if (s.named('help_shadow')[0]) press(s.named('help_shadow')[0]!);
+        if (s.named('help_shadow')[0]) pressDim();
       }
     },
     wait: (ms: number) => s.wait(ms),
@@ -164,12 +164,12 @@ describe('LastMinute try-play', () => {
     const d = open('0');
     expect(stage.tip()).toBe(LAST_MINUTE_TIPS[0]![0]);
     const texts = d.tiles().map((t) => t.dataset.text);
-    press(stage.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     expect(stage.tip()).toBe(LAST_MINUTE_TIPS[0]![1]);
     d.wait(2000);
     expect(d.tiles().map((t) => t.dataset.text)).toEqual(texts);
-    press(stage.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
     const board = stage.game.helpView!.state._questionLevelData;
     waitForLoss(d);
@@ -190,9 +190,9 @@ describe('LastMinute try-play', () => {
     stage.game.startGame('0');
     stage.paint();
     const d = driver(stage);
-    press(stage.named('help_shadow')[0]!);
+    pressDim();
     d.wait(300);
-    press(stage.named('help_shadow')[0]!);
+    pressDim();
     return d;
   }
 

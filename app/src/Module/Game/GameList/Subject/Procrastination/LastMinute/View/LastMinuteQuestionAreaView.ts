@@ -219,8 +219,13 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
     });
   }
 
+  /** What the board asks, the same for a board played again as it was: each seat's start and target second. */
+  private boardKey(): string {
+    return (this._levelModel?.itemList ?? []).map((q) => `${q.seatIndex}:${q.question}:${q.rightSecond}`).join(',');
+  }
+
   build() {
-    return html`<div data-name="last_minute_board" data-serial=${this.serial} data-enabled=${this.closed ? 'false' : 'true'} style="position:absolute;inset:0">
+    return html`<div data-name="last_minute_board" data-serial=${this.serial} data-board=${this.boardKey()} data-enabled=${this.closed ? 'false' : 'true'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(404)};display:flex;justify-content:center;pointer-events:none">${place(this.imageManager.getImage('question_bg'))}</div>
       <div data-name="last_minute_target" data-text=${this.targetText} style="position:absolute;left:${rpx(320)};top:${rpx(402)};width:${rpx(110)};display:flex;justify-content:center;pointer-events:none" ${keepInSight()}>${outlinedText(this.targetText, {
         fill: '#05234b',
