@@ -238,7 +238,8 @@ export async function untilAnswerable(page: Page, code: string): Promise<void> {
 
 /**
  * Taps a guided step's dim once the child sees it (faded in, with nothing over its middle: the package's
- * loading layer lingers a moment over a try-play's first step), and waits until it has gone.
+ * loading layer lingers a moment over a try-play's first step) and has read its words, and waits until it
+ * has gone.
  */
 export async function tapDim(page: Page): Promise<void> {
   const dim = page.locator(`${SCOPE} [data-name="help_shadow"]`).filter({ visible: true }).first();
@@ -257,6 +258,8 @@ export async function tapDim(page: Page): Promise<void> {
         look();
       }),
   );
+  // The child reads the step's words first: a tap before they are read is not taken.
+  await page.locator(`${SCOPE} [data-name="game_help_tip"][data-read="true"]`).first().waitFor({ state: 'attached', timeout: SLOW });
   await touch(page, '[data-name="help_shadow"]');
   await page.locator(`${SCOPE} [data-name="help_shadow"]`).first().waitFor({ state: 'hidden', timeout: SLOW });
 }

@@ -332,9 +332,23 @@ export abstract class GameHelpViewState extends ViewState {
       onFaded?.();
     });
     if (this.keptDim !== null) VQUIUtils.setState(this, () => (this.keptDim = null));
+    let kept = false;
     const tapped = this.guard(() => {
-      // A tap takes the dim and the words over it only once they have been read.
-      if (!this.shadowShown || !this.helpTipView.state.read) return;
+      if (!this.shadowShown) return;
+      // A tap takes the dim and the words over it only once they have been read: one made before is kept
+      // until then, so the words stay up their time and the child need not tap again.
+      if (!this.helpTipView.state.read) {
+        if (!kept) {
+          kept = true;
+          this.helpTipView.state.whenRead(
+            this.guard(() => {
+              kept = false;
+              tapped();
+            }),
+          );
+        }
+        return;
+      }
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });

@@ -870,12 +870,11 @@ describe('every tip is up its reading time', () => {
     help.steps = [FAIL, '点一下', '再看', '点'];
     help.play(new GameRun('0'));
     h.clock.advance(300);
-    // A tap at once takes nothing.
+    // A tap at once is kept: the dim and its words stay until they are read, then go as it asked.
     tap(h.container, 'help_shadow');
     h.clock.advance(300);
     expect([tipShown(), dimSeen()]).toEqual([FAIL, 1]);
     h.clock.advance(FAIL_READ);
-    tap(h.container, 'help_shadow');
     h.clock.advance(300);
     expect(tipShown()).toBe('点一下');
     // The step's 0.5 s after the fade waits for "点一下" to be read before the next step changes the screen.

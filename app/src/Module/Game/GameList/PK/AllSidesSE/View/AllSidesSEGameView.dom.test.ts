@@ -153,11 +153,10 @@ describe('the guided try-play', () => {
     expect(tip(g)).toBe('first');
     swipe(answerOf(card()!, true));
     expect(help.currentIndex).toBe(0);
-    // A tap before the words are read takes nothing.
+    // A tap before the words are read is kept: the dim and its words stay until they are read.
     tap(h.container, 'help_shadow');
     expect([help.shadowShown, tip(g)]).toEqual([true, 'first']);
-    readTips(h.container);
-    tap(h.container, 'help_shadow');
+    h.clock.advance(help.helpTipView.state.readLeftMs());
     expect(tip(g)).toBe('after the shadow');
     // The next frame the dim's layer lets touches through to the pad again.
     h.clock.frame();
