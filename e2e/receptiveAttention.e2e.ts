@@ -34,7 +34,7 @@ async function pastRules(page: Page, pages: number): Promise<void> {
 async function pastShadow(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
   await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
 }
 
 /** The tip bubble's text. */

@@ -71,7 +71,8 @@ describe('the sentence short-memory games in the browser', () => {
         // "shadow_1" over the hotel goes at a tap; then the practice round is judged on the page.
         await visible(page, sel('help_shadow'));
         await tap(page, sel('help_shadow'));
-        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
+        // A tap before the words over the dim are read is kept until they are.
+        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
         await animalHotelSeat(page);
         await startTraining(page);
         for (let round = 0; round < 3; round++) await animalHotelRound(page);
@@ -117,7 +118,8 @@ describe('the sentence short-memory games in the browser', () => {
         const practice = (await sentenceEndJudging(page))!;
         await visible(page, sel('help_shadow'));
         await tap(page, sel('help_shadow'));
-        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
+        // A tap before the words over the dim are read is kept until they are.
+        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
         await recallInOrder(page, 'sentence_end', practice);
         await startTraining(page);
         // Two levels passed, then a wrong judgement ends the play.
@@ -141,7 +143,8 @@ describe('the sentence short-memory games in the browser', () => {
         await tap(page, `${sel('game_guide')} ${sel('guide_btn_0')}`);
         await visible(page, sel('help_shadow'));
         await tap(page, sel('help_shadow'));
-        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
+        // A tap before the words over the dim are read is kept until they are.
+        await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
         const practice = await sentenceMeanMemory(page);
         await recallInOrder(page, 'sentence_mean', practice.endings);
         await sentenceMeanJudging(page, practice.sentences);

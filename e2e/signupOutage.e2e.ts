@@ -151,7 +151,8 @@ describe('sending with the server away', () => {
         await named(page, 'gender_dialog').waitFor({ timeout: 15_000 });
         outage.goDown();
         await page.locator('[data-name="gender_dialog"] [data-name="gender_btn_0"]').first().tap();
-        await toastSays(page, '性别修改失败，请检查网络后重试');
+        // No answer came: the editor names the network, as sign-up does.
+        await toastSays(page, '网络连接失败，请检查网络');
         await page.locator('[data-name="gender_dialog"]').first().waitFor({ state: 'hidden', timeout: 15_000 });
         await reportShot(page, `gender-outage-${width}x${height}`);
         expect(await named(page, 'my_gender_row').textContent()).toContain('男');

@@ -27,7 +27,7 @@ async function pastShadow(page: Page): Promise<void> {
     await page.waitForFunction(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-name="help_shadow"]') != null, [x, y], { timeout: 10_000 });
     await page.touchscreen.tap(x, y);
     try {
-      await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 3_000 });
+      await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 15_000 });
       return;
     } catch (e) {
       if (attempt >= 3) throw e;

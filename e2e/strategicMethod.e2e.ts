@@ -18,7 +18,7 @@ const ROAD_MS = 240_000;
 async function liftShadow(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
   await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: 5000 });
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: 30_000 });
 }
 
 /** Turns the rule pages to the last and confirms it. */

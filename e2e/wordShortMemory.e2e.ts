@@ -20,7 +20,7 @@ const shownArea = (name: string) => `${sel(name)}[data-shown="true"]`;
 async function dismissShadow(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
   await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 // ---- ArithmeticMemory ----------------------------------------------------------------------------

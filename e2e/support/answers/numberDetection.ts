@@ -413,6 +413,8 @@ export class MazeWalker {
       const result = await tryStep(page, d);
       if (result === 'wall') {
         this.walls.add(edge(this.at, d));
+        // The bump's words wait for the shown ones to be read: they are what it brings.
+        await page.locator(`${sel('game_help_tip')}[data-pending="false"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
         this.bumpTips.push((await tipText(page)) ?? '');
         const anew = this.stepped;
         this.stepped = false;
