@@ -1,8 +1,8 @@
-// Pictures the framework views read from an area package: the full-screen background that
-// `getBackgroundImage` shows (750 × 1334, jpg).
+// Pictures the framework views read from an area package: the full-screen background (no words: controls
+// stand on it) that `getBackgroundImage` shows (750 × 1334, jpg).
 import { extendPackage } from '../registry';
 import { backdrop } from './draw';
 
 extendPackage('common', {
-  images: [{ name: 'test_bg', width: 750, height: 1334, format: 'jpg', draw: (c) => backdrop(c, '背景', '#7aa8f0', '#d6f0ff') }],
+  images: [{ name: 'test_bg', width: 750, height: 1334, format: 'jpg', draw: (c) => backdrop(c, '', '#7aa8f0', '#d6f0ff') }],
 });
