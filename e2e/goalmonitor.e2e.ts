@@ -14,6 +14,13 @@ const roads = gymGameRoads('planExecution', 'goalMonitor');
 
 const ROAD_MS = 150_000;
 
+/** Taps the step's dim and waits for it to go: a tap before its words are read is kept until they are. */
+async function pastDim(page: Page): Promise<void> {
+  await visible(page, sel('help_shadow'));
+  await tap(page, sel('help_shadow'));
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
 
@@ -24,7 +31,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
     'CodeMatch: a try round answered on the page, then every formal round answered right',
     async () => {
       await road('CodeMatch', async (page) => {
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         await codeMatchAnswer(page, 'right');
         // The arrow moved to the second card: the first answer was judged right.
         await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="code_match_target"]')].map((t) => t.dataset.status).join() === '2,1');
@@ -65,11 +72,11 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
       await road(
         'FindSymbolPro',
         async (page) => {
-          await tap(page, sel('help_shadow'));
+          await pastDim(page);
           await findSymbolProAnswer(page, false);
           await page.waitForFunction(() => document.querySelectorAll('[data-name="find_symbol_pro_cell"][data-mark="fb1737"][data-selected="true"]').length === 2);
           await visible(page, sel('help_shadow'));
-          await tap(page, sel('help_shadow'));
+          await pastDim(page);
           await findSymbolProAnswer(page, true);
           await startTraining(page);
           // Each board answered by its pair, every third one wrongly; a judged board keeps its marks until the next.
@@ -93,7 +100,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
     'GridMatch: the practice pair found on the page; a formal board solved, then a wrong pair ends the play',
     async () => {
       await road('GridMatch', async (page) => {
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         await gridMatchAnswer(page, true);
         await startTraining(page);
         await gridMatchAnswer(page, true);
@@ -110,7 +117,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
     'ParallelSchulte: a try grid tapped in order, then each formal round tapped through in its order',
     async () => {
       await road('ParallelSchulte', async (page) => {
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         await parallelSchulteRound(page);
         // The guide's second step on a new grid.
         await page.waitForFunction(() => document.querySelectorAll('[data-name="parallel_schulte_cell"] [data-name^="a_"]').length === 0);
@@ -135,12 +142,12 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
         await tap(page, sel('guide_btn_1'));
         await untilAttr(page, sel('game_guide'), 'data-page', '1');
         await tap(page, sel('guide_btn_0'));
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         for (let attempt = 0; attempt < 4; attempt++) {
           if ((await sequenceTrackStream(page)) === 'passed') break;
           expect(await tip(page)).toBeTruthy();
           await visible(page, sel('help_shadow'));
-          await tap(page, sel('help_shadow'));
+          await pastDim(page);
         }
         await startTraining(page);
         expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
