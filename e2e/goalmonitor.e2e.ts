@@ -7,19 +7,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { codeMatchAnswer, findSymbolProAnswer, gridMatchAnswer, parallelSchulteRound, sequenceTrackStream } from './support/answers/goalMonitor';
-import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { gymGameRoads, pastDim, sel, startTraining, tap, visible } from './support/gymGames';
 import { untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'goalMonitor');
 
 const ROAD_MS = 150_000;
-
-/** Taps the step's dim and waits for it to go: a tap before its words are read is kept until they are. */
-async function pastDim(page: Page): Promise<void> {
-  await visible(page, sel('help_shadow'));
-  await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
-}
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');

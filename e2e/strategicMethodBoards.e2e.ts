@@ -5,7 +5,7 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gridMazeRunOutOfMoves, gridMazeSolve, unknownRecoveryRunOutOfMoves, unknownRecoverySolve } from './support/answers/strategicMethod';
-import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { gymGameRoads, pastDim, sel, startTraining, visible } from './support/gymGames';
 
 const roads = gymGameRoads('planExecution', 'strategicMethod');
 
@@ -24,8 +24,7 @@ describe('the strategic-method board games', () => {
     'GridMaze: the try puzzle solved from the board on the page; a formal puzzle solved, the next run out of moves',
     async () => {
       await road('GridMaze', async (page) => {
-        await visible(page, sel('help_shadow'));
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         await gridMazeSolve(page);
         await startTraining(page);
         await visible(page, sel('grid_maze_board'));
@@ -41,8 +40,7 @@ describe('the strategic-method board games', () => {
     'UnknownRecovery: the try board put in order through the spare place; a formal board solved, the next run out of moves',
     async () => {
       await road('UnknownRecovery', async (page) => {
-        await visible(page, sel('help_shadow'));
-        await tap(page, sel('help_shadow'));
+        await pastDim(page);
         await unknownRecoverySolve(page);
         await startTraining(page);
         await visible(page, sel('unknown_recovery_area'));

@@ -27,6 +27,12 @@ export const sel = (name: string) => `[data-name="${name}"]`;
 export const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
 /** A tap on a dialog's or a page's button, once it stands still. */
 export const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+/** Taps a try-play step's dim and waits for it to go: a tap before its words are read is kept until they are. */
+export async function pastDim(page: Page): Promise<void> {
+  await visible(page, sel('help_shadow'));
+  await tap(page, sel('help_shadow'));
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 30_000 });
+}
 export const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 
 /** A finger on the middle of an element (the games' pictures may be moving: no wait for them to stand still). */
