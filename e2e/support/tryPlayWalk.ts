@@ -487,6 +487,30 @@ async function screenQuestion(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __question: () => string }).__question());
 }
 
+/**
+ * Waits (30 s at most) until the tip's words are read: the tip says so, or they have stood their reading
+ * time by the walk's own looks (a tip whose mark is not drawn again at once is read all the same).
+ */
+async function untilTipRead(page: Page, scope: string): Promise<boolean> {
+  const words = (await page.locator(`${scope} [data-name="game_help_tip"]`).first().getAttribute('data-text')) ?? '';
+  return page
+    .waitForFunction(
+      ([sc, text, ms]) => {
+        if (document.querySelector(`${sc} [data-name="game_help_tip"]:is([data-read="true"], [data-text=""])`)) return true;
+        const looks = (window as unknown as { __tipLooks?: Array<{ t: number; text: string }> }).__tipLooks ?? [];
+        let from: number | null = null;
+        for (let i = looks.length - 1; i >= 0 && looks[i]!.text === text; i--) from = looks[i]!.t;
+        return text !== '' && from !== null && performance.now() - from >= ms;
+      },
+      [scope, words, tipReadingMs(words)] as const,
+      { timeout: 30_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** The page's clock, ms. */
 const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
@@ -718,7 +742,7 @@ export async function walkTips(
       // After a miss the words say what happens: over a question drawn anew, not that it is tried again.
       const text = (await atRest.first().getAttribute('data-text').catch(() => null)) ?? '';
       // A dim takes a tap only once its words are read: the child reads them first.
-      if (dimmed) await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip "${text}" was never read`));
+      if (dimmed && !(await untilTipRead(page, scope))) faults.push(`${tag}-${step}: the tip "${text}" was never read`);
     }
     if (dimmed) {
       // A dim that draws nothing would take the child's tap unseen.
@@ -761,7 +785,10 @@ export async function walkTips(
     // The child reads the words shown before acting on the screen under them: what the step puts up once
     // they are read (its dim, its board) comes first.
     if ((await tipRead.count()) === 0) {
-      await tipRead.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => faults.push(`${tag}-${step}: the tip was never read`));
+      if (!(await untilTipRead(page, scope))) {
+        const attrs = await tipEl.evaluate((e) => [...e.attributes].map((a) => `${a.name}=${a.value}`).filter((a) => a.startsWith('data-')).join(' ')).catch(() => '');
+        faults.push(`${tag}-${step}: the tip was never read (${attrs})`);
+      }
       await controlsSettled(page);
     }
     const dimUp = await page.evaluate((s) => [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'), scope);
