@@ -64,16 +64,6 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
     tip.refreshData(text);
   }
 
-  /**
-   * Calls `fn` (while the try-play's run lasts) once every word asked for has been read: the words shown,
-   * and those that came up after them meanwhile.
-   */
-  protected whenWordsRead(fn: () => void): void {
-    const tip = this.helpTipView.state;
-    const go = this.guard(() => (tip.read ? fn() : tip.whenRead(go)));
-    go();
-  }
-
   /** A report of the shared question area that the try-play answers only while its run lasts. */
   protected tryPlayOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {

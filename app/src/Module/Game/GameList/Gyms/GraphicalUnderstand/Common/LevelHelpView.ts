@@ -28,7 +28,7 @@ export abstract class LevelHelpViewState extends GraphicalHelpViewState {
     areaView.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => {
       if (isRight) this.after(LEVEL_NEXT_QUESTION_MS, () => areaView.pushNextQuestion());
       // The miss's words speak of the question answered (its tick, its button): the fresh level waits for them.
-      else this.whenWordsRead(() => this.pushGuideProcess(-1, true));
+      else this.after(0, () => this.pushGuideProcess(-1, true));
     });
     areaView.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
     this.tellMisses(areaView);

@@ -27,7 +27,7 @@ export class AnimalHotelRHelpViewState extends GraphicalHelpViewState {
     area.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => {
       if (isRight) this.after(ANIMAL_HOTEL_R_HELP_NEXT_MS, () => this._answerAreaView!.pushNextQuestion());
       // The miss's words speak of the answer shown and its button: the fresh question waits for them.
-      else this.whenWordsRead(() => this.pushGuideProcess(-1, true));
+      else this.after(0, () => this.pushGuideProcess(-1, true));
     });
     area.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
     this.tellMisses(area);
