@@ -109,7 +109,8 @@ describe('a first exam whose result leaves as the server goes away', () => {
       outage.back();
       const sentAfter = () => outage.answeredAfter.filter((p) => p.endsWith('/submitTrainTestResult')).length;
       await o.page.locator('[data-page="/VavedErerTestGradeController"]').waitFor({ state: 'attached', timeout: 60_000 });
-      expect(await o.page.locator(`${sel('exam_kept_notice')}:visible`).count()).toBe(0);
+      // The notice fades out under the grade page as it comes in.
+      await untilRead(() => o.page.locator(`${sel('exam_kept_notice')}:visible`).count(), (n) => n === 0, SLOW, 'the kept notice gone');
       await visible(o.page, sel('test_grade'), SLOW);
       // The grade page's benefit lines, each one line inside the page.
       for (const size of SHAPES) {

@@ -441,7 +441,7 @@ function noteAnimationsLoadedHidden(): void {
 }
 
 /** One look of `noteTipTimes`: when (page ms), the tip's words ("" for none) and the pictures of the question under it. */
-type TipLook = { t: number; text: string; q: string };
+type TipLook = { t: number; text: string; q: string; atChange?: boolean };
 
 /**
  * Notes, every 40 ms, the tip's words and what the question under it shows (the pictures on screen outside
@@ -472,14 +472,22 @@ function noteTipTimes(): void {
       .map((e) => `${e.getAttribute('data-name')}[${[...e.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-name' && a.name !== 'data-serial' && !a.name.startsWith('data-tk')).map((a) => `${a.name}=${a.value}`).join(',')}]${e.children.length === 0 ? (e.textContent ?? '').trim() : ''}`);
     return [...pictures, ...marked].sort().join(' ');
   };
+  const tipText = () => [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e))?.getAttribute('data-text') ?? '';
   setInterval(() => {
-    const tip = [...document.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
-    const text = tip?.getAttribute('data-text') ?? '';
+    const text = tipText();
     const q = question();
     const looks = w.__tipLooks!;
     const last = looks[looks.length - 1];
     if (!last || last.text !== text || last.q !== q) looks.push({ t: performance.now(), text, q });
   }, 40);
+  // A busy page runs the looks late; a change of words is noted the moment it is made, so a tip's time
+  // is not cut short by a look that came late to its start.
+  new MutationObserver(() => {
+    const text = tipText();
+    const looks = w.__tipLooks!;
+    const last = looks[looks.length - 1];
+    if (last && last.text !== text) looks.push({ t: performance.now(), text, q: last.q, atChange: true });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-text'] });
 }
 
 /** The question on screen now, as `noteTipTimes` sees it. */
@@ -554,7 +562,12 @@ export async function checkTipTimes(page: Page, tag: string, misses: readonly Mi
     if (l.text === '' || (i > 0 && looks[i - 1]!.text === l.text)) continue;
     let j = i + 1;
     let qChangedAt: number | null = null;
-    for (; j < looks.length && looks[j]!.text === l.text; j++) if (qChangedAt === null && looks[j]!.q !== looks[j - 1]!.q && looks[j]!.t - l.t > QUESTION_WITH_TIP_MS) qChangedAt = looks[j]!.t;
+    // A question drawn with the words is timed from the first regular look that could see it.
+    let seenFrom = l.atChange ? null : l.t;
+    for (; j < looks.length && looks[j]!.text === l.text; j++) {
+      if (qChangedAt === null && seenFrom !== null && looks[j]!.q !== looks[j - 1]!.q && looks[j]!.t - seenFrom > QUESTION_WITH_TIP_MS) qChangedAt = looks[j]!.t;
+      seenFrom ??= looks[j]!.t;
+    }
     spans.push({ text: l.text, from: l.t, to: j < looks.length ? looks[j]!.t : now, qChangedAt, ended: j >= looks.length });
   }
   mkdirSync(join('.reports', 'tip-times'), { recursive: true });
