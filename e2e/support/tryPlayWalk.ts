@@ -487,7 +487,7 @@ function noteTipTimes(): void {
     const looks = w.__tipLooks!;
     const last = looks[looks.length - 1];
     if (last && last.text !== text) looks.push({ t: performance.now(), text, q: last.q, atChange: true });
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-text'] });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-text'] });
 }
 
 /** The question on screen now, as `noteTipTimes` sees it. */

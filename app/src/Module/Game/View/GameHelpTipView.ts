@@ -243,6 +243,8 @@ export class GameHelpTipViewState extends ViewState {
   private next: string | null = null;
   private readTimer: Timer | null = null;
   private readonly readWaiters: Array<() => void> = [];
+  /** Texts shown so far: a frame's late start is taken into the reading time of the text it drew only. */
+  private shownCount = 0;
 
   /** How long the shown text still needs to be read, ms: 0 once read, or with nothing shown. */
   readLeftMs(): number {
@@ -300,6 +302,7 @@ export class GameHelpTipViewState extends ViewState {
    * a try-play starting again, or something else speaking to the child instead.
    */
   clear(): void {
+    this.shownCount++;
     this.next = null;
     this.readUntil = 0;
     this.readTimer?.cancel();
@@ -334,7 +337,21 @@ export class GameHelpTipViewState extends ViewState {
       return;
     }
     this.readUntil = t === '' ? 0 : getScheduler().now() + tipReadingMs(t);
-    if (t !== '') this.armReadTimer();
+    const shownAs = ++this.shownCount;
+    if (t !== '') {
+      this.armReadTimer();
+      // The words can be read once the frame that draws them is done: a busy frame (a board built with
+      // them) may put them on screen well after they were asked for.
+      getScheduler().addPostFrameCallback(() =>
+        Timer.once(0, () => {
+          if (shownAs !== this.shownCount || !this.alive) return;
+          const drawnUntil = getScheduler().now() + tipReadingMs(t);
+          if (drawnUntil <= this.readUntil) return;
+          this.readUntil = drawnUntil;
+          if (this.readTimer !== null) this.armReadTimer();
+        }),
+      );
+    }
     this.risen = false;
     this.settled = false;
     if (t === '') {

@@ -852,6 +852,20 @@ describe('every tip is up its reading time', () => {
     expect(tip.state.text).toBe('点一下');
   });
 
+  it('words drawn late by a stalled frame are up their reading time from the frame that drew them', () => {
+    const tip = new GameHelpTipView('Schulte', 80, 150);
+    h.mount(tip);
+    tip.state.refreshData(FAIL);
+    // A board built with the words holds the first frame back.
+    h.clock.elapse(300);
+    h.clock.frame();
+    tip.state.refreshData('下一题');
+    h.clock.advance(FAIL_READ - 100);
+    expect(tip.state.text).toBe(FAIL);
+    h.clock.advance(300);
+    expect(tip.state.text).toBe('下一题');
+  });
+
   it('asked again for the words it shows, it forgets what waited; cleared, it takes them away at once', () => {
     const tip = new GameHelpTipView('Schulte', 80, 150);
     h.mount(tip);
