@@ -245,6 +245,11 @@ export class GameHelpTipViewState extends ViewState {
   private readonly readWaiters: Array<() => void> = [];
   /** Texts shown so far: a frame's late start is taken into the reading time of the text it drew only. */
   private shownCount = 0;
+  /**
+   * What the tip says of its words: read once its timer has found them read. A frame's time stamp may lie
+   * before the timer that ended the reading, so the clock read in that frame's build would still say unread.
+   */
+  private readMarked = true;
 
   /** How long the shown text still needs to be read, ms: 0 once read, or with nothing shown. */
   readLeftMs(): number {
@@ -279,6 +284,7 @@ export class GameHelpTipViewState extends ViewState {
     }
     const t = this.next;
     this.next = null;
+    this.readMarked = true;
     // The words have been read: what was asked for meanwhile shows now, then whoever waited goes on.
     if (t !== null) this.show(t);
     else VQUIUtils.setState(this);
@@ -303,6 +309,7 @@ export class GameHelpTipViewState extends ViewState {
    */
   clear(): void {
     this.shownCount++;
+    this.readMarked = true;
     this.next = null;
     this.readUntil = 0;
     this.readTimer?.cancel();
@@ -338,6 +345,7 @@ export class GameHelpTipViewState extends ViewState {
     }
     this.readUntil = t === '' ? 0 : getScheduler().now() + tipReadingMs(t);
     const shownAs = ++this.shownCount;
+    this.readMarked = t === '';
     if (t !== '') {
       this.armReadTimer();
       // The words can be read once the frame that draws them is done: a busy frame (a board built with
@@ -388,7 +396,7 @@ export class GameHelpTipViewState extends ViewState {
     const { stand: top, reach } = this.placing();
     const full = TIP_BUBBLE_HEIGHT * this.scale;
     const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
-    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} data-read=${this.read ? 'true' : 'false'} data-pending=${this.next !== null ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
+    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} data-read=${this.readMarked ? 'true' : 'false'} data-pending=${this.next !== null ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end;visibility:${this.text === '' ? 'hidden' : 'inherit'}"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>

@@ -866,6 +866,19 @@ describe('every tip is up its reading time', () => {
     expect(tip.state.text).toBe('下一题');
   });
 
+  it('says its words are read in a frame stamped before the timer that ended their reading', () => {
+    const tip = new GameHelpTipView('Schulte', 80, 150);
+    h.mount(tip);
+    const read = () => named(h.container, 'game_help_tip')[0]!.dataset.read;
+    tip.state.refreshData(FAIL);
+    h.clock.frame();
+    h.clock.elapse(FAIL_READ + 10);
+    expect(tip.state.read).toBe(true);
+    // A browser frame carries the time it began, which may lie before a task that ran just ahead of it.
+    (h.clock as unknown as { runFrame(stamp: number): void }).runFrame(h.clock.now() - 30);
+    expect(read()).toBe('true');
+  });
+
   it('asked again for the words it shows, it forgets what waited; cleared, it takes them away at once', () => {
     const tip = new GameHelpTipView('Schulte', 80, 150);
     h.mount(tip);
