@@ -6,7 +6,7 @@ import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from
 import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
-import { SLOW } from './support/waits';
+import { SLOW, untilRead } from './support/waits';
 import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
 const world = examsWorld();
@@ -183,7 +183,10 @@ describe('the plan-execution exams in Chromium', () => {
       /** Selects the answer key of `symbol` unless the page shows it selected. */
       const choose = async (view: string, symbol: string) => {
         const a = page.locator(`${sel(view)} ${sel('strategic_answer')}[data-word="${symbol}"]`);
-        if ((await a.getAttribute('data-selected')) !== 'true') await a.tap();
+        if ((await a.getAttribute('data-selected')) === 'true') return;
+        await a.tap();
+        // A tap toggles the key, drawn at the next frame: the next look must not find it still unselected.
+        await untilRead(() => a.getAttribute('data-selected'), (v) => v === 'true', SLOW, `the answer key ${symbol} selected`);
       };
       const keyShown = async (view: string) => new Map(await page.locator(`${sel(view)} ${sel('strategic_key')}`).evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.letter!, (e as HTMLElement).dataset.pair!] as [string, string])));
       /**
@@ -199,7 +202,10 @@ describe('the plan-execution exams in Chromium', () => {
           for (const [s, symbol] of [...key.get(c.letter)!].entries()) {
             if (c.slots[s] !== '' || put >= limit) continue;
             await choose(view, symbol);
-            await page.locator(`${sel(view)} ${sel('strategic_question')}`).nth(i).tap();
+            const cell = page.locator(`${sel(view)} ${sel('strategic_question')}`).nth(i);
+            await cell.tap();
+            // The cell shows the symbol before the next one is read from the page.
+            await untilRead(async () => ((await cell.getAttribute('data-slots')) ?? ',').split(',')[s], (v) => v === symbol, SLOW, `symbol ${symbol} in slot ${s} of ${c.letter}`);
             put++;
           }
         }
